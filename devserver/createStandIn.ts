@@ -1,0 +1,9 @@
+import { addErrorLogCalls } from "./routes/errorLogCalls.ts";
+import { StandIn } from "./StandIn.ts";
+
+/** The stand-in with every call the app makes. Each area of the platform adds its calls here. */
+export function createStandIn(): StandIn {
+  const standIn = new StandIn();
+  addErrorLogCalls(standIn);
+  return standIn;
+}

@@ -1,0 +1,63 @@
+import { describe, expect, it } from "vitest";
+import { AppConfig, type AppConfigRecord } from "./AppConfig";
+import { BuildConfig } from "./BuildConfig";
+import { BuildConstants } from "./BuildConstants";
+
+describe("AppConfig", () => {
+  it("holds the platform defaults until the build's values are applied", () => {
+    expect(AppConfig).toEqual({
+      S3Url: "/s3/customer",
+      S3OwnerUrl: "/s3/owner",
+      S3UserUrl: "/s3/users",
+      TokenUrl: "/api/token?v=1.2",
+      ApiUrl: "/api/{controller}/{action}?v=2.3",
+      ApiCDNUrl: "/cdn/{controller}/{action}?v=2.3",
+      ServerUrl: "/web/{controller}/{action}?v=1.2",
+      ImgUrl: "/img/images",
+      MainUrl: "/cdn/app/home?language={lang}&country={country}",
+      Provider: null,
+      Country: "bh",
+      Lang: "en",
+      Currency: "BHD",
+      NeedHelpWhatsapp: "whatsapp://send?phone=97317000000",
+    });
+  });
+
+  it("takes the build's market and chat link from the start-up tail, in order", () => {
+    const written: string[] = [];
+    const config = new Proxy<AppConfigRecord>(
+      { ...AppConfig },
+      {
+        set(target, key, value) {
+          written.push(String(key));
+          return Reflect.set(target, key, value);
+        },
+      },
+    );
+
+    BuildConfig.apply(config);
+
+    expect(written).toEqual(["Provider", "Country", "Currency", "NeedHelpWhatsapp"]);
+    expect(config).toMatchObject({
+      Provider: "korvane",
+      Country: "sa",
+      Currency: "SAR",
+      NeedHelpWhatsapp: "https://wa.me/966920000000",
+      Lang: "en",
+      ApiUrl: AppConfig.ApiUrl,
+    });
+  });
+});
+
+describe("BuildConstants", () => {
+  it("carries the build's version numbers, help number and store links", () => {
+    expect(BuildConstants).toEqual({
+      NEEDHELP_NUMBER: "966920000000",
+      IOSVERSION: 110,
+      ANDROIDVERSION: 110,
+      IOSLINK: "https://apps.apple.com/app/id0000000000",
+      ANDROIDLINK: "https://apps.apple.com/app/id0000000000",
+    });
+    expect(BuildConstants.NEEDHELP_NUMBER).toMatch(/^\d{12}$/);
+  });
+});

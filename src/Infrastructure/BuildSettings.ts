@@ -1,0 +1,33 @@
+/**
+ * The settings a build is made with (hosts, numbers, links). They come from Vite's `VITE_*` variables
+ * (`.env` holds the stand-in defaults) and are read here only, so a missing one fails loudly at start.
+ */
+export class BuildSettings {
+  static readonly apiHost = BuildSettings.required("VITE_API_HOST", import.meta.env.VITE_API_HOST);
+  static readonly contentHost = BuildSettings.required("VITE_CDN_HOST", import.meta.env.VITE_CDN_HOST);
+  static readonly webHost = BuildSettings.required("VITE_WEB_HOST", import.meta.env.VITE_WEB_HOST);
+  static readonly storageBase = BuildSettings.required(
+    "VITE_STORAGE_BASE",
+    import.meta.env.VITE_STORAGE_BASE,
+  );
+  static readonly imageBase = BuildSettings.required("VITE_IMAGE_BASE", import.meta.env.VITE_IMAGE_BASE);
+  static readonly helpNumber = BuildSettings.required("VITE_HELP_NUMBER", import.meta.env.VITE_HELP_NUMBER);
+  static readonly platformSupportNumber = BuildSettings.required(
+    "VITE_PLATFORM_SUPPORT_NUMBER",
+    import.meta.env.VITE_PLATFORM_SUPPORT_NUMBER,
+  );
+  static readonly chatLinkBase = BuildSettings.required(
+    "VITE_CHAT_LINK_BASE",
+    import.meta.env.VITE_CHAT_LINK_BASE,
+  );
+  static readonly iosStoreLink = BuildSettings.required(
+    "VITE_IOS_STORE_LINK",
+    import.meta.env.VITE_IOS_STORE_LINK,
+  );
+  static readonly androidStoreLink = import.meta.env.VITE_ANDROID_STORE_LINK || BuildSettings.iosStoreLink;
+
+  private static required(name: string, value: string | undefined): string {
+    if (!value) throw new Error(`The build setting ${name} is missing`);
+    return value;
+  }
+}

@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { CommonHelper } from "./CommonHelper";
+
+afterEach(() => {
+  Reflect.deleteProperty(window, "cordova");
+});
+
+describe("ToListItems", () => {
+  it("turns server entries into list items", () => {
+    const items = CommonHelper.ToListItems([
+      { Name: "Riyadh", Code: 0, Selected: true, Show: true },
+      { Name: "Jeddah", Code: null, Show: false },
+      { Name: "Dammam" },
+    ]);
+
+    expect(items).toEqual([
+      { text: "Riyadh", value: 0, selected: true, disabled: false },
+      { text: "Jeddah", value: "Jeddah", selected: undefined, disabled: true },
+      { text: "Dammam", value: "Dammam", selected: undefined, disabled: true },
+    ]);
+  });
+
+  it.each([null, undefined])("gives an empty list for %s", (list) => {
+    expect(CommonHelper.ToListItems(list)).toEqual([]);
+  });
+});
+
+describe("OpenBrowser", () => {
+  it.each([
+    "https://example.com/page",
+    "http://example.com/",
+    "mailto:info@example.com",
+    "tel:+966920000000",
+    "whatsapp://send?phone=97317000000",
+  ])("opens %s in a new window without a way back to the app", (url) => {
+    const open = vi.spyOn(window, "open").mockReturnValue(null);
+
+    CommonHelper.OpenBrowser(url, "_system");
+
+    expect(open).toHaveBeenCalledWith(url, "_system", "location=no,hidden=yes,noopener");
+  });
+
+  it.each(["javascript:alert(document.cookie)", "data:text/html,<script>1</script>", "file:///etc/passwd"])(
+    "refuses %s",
+    (url) => {
+      const open = vi.spyOn(window, "open").mockReturnValue(null);
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+
+      expect(CommonHelper.OpenBrowser(url)).toBeUndefined();
+
+      expect(open).not.toHaveBeenCalled();
+      expect(warn).toHaveBeenCalled();
+    },
+  );
+
+  it("opens the shell's in-app browser hidden, with the caller's target", () => {
+    const handle = { show: vi.fn(), close: vi.fn() };
+    const open = vi.fn().mockReturnValue(handle);
+    Object.assign(window, { cordova: { InAppBrowser: { open } } });
+
+    expect(CommonHelper.OpenBrowser("https://pay.example/page")).toBe(handle);
+    expect(open).toHaveBeenCalledWith(
+      "https://pay.example/page",
+      "_blank",
+      "location=no,hidden=yes,usewkwebview=yes",
+    );
+  });
+});

@@ -1,0 +1,34 @@
+import { StartupTail } from "../app/StartupTail";
+import { ArabicDictionary } from "../resources/ArabicDictionary";
+import { ExtraArabicDictionary } from "../resources/ExtraArabicDictionary";
+import { ArrayExtensions } from "./ArrayExtensions";
+import { EventManager } from "./EventManager";
+import { LocalizationManager } from "./LocalizationManager/LocalizationManager";
+import { DefaultThemeColors, Theme } from "./Theme";
+import { UIScope } from "./UIScope";
+
+/**
+ * The program's one top-level run, in the order the rest of the app relies on. Modules have no start-up
+ * side effects of their own: everything that must happen in order happens here.
+ */
+export class Program {
+  static run(root: HTMLElement): void {
+    // The theme's colours are in the store before any style sheet subscribes, so every sheet is made at once.
+    Theme.trackWindowMetrics();
+    Theme.setColors(DefaultThemeColors);
+    window.Theme = Theme;
+
+    UIScope.define();
+    ArrayExtensions.install();
+    LocalizationManager.UpdateDictionary(ArabicDictionary);
+
+    // The bus's own handler comes before the shell's.
+    EventManager.onEvent(EventManager.switchLanguage);
+
+    Theme.font = "Arial";
+    // Merged after the general table, so where both hold a phrase this build's own text wins.
+    LocalizationManager.UpdateDictionary(ExtraArabicDictionary);
+
+    StartupTail.run(root);
+  }
+}
