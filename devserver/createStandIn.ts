@@ -1,3 +1,5 @@
+import { addAccountCalls } from "./routes/accountCalls.ts";
+import { addActivityCalls } from "./routes/activityCalls.ts";
 import { addErrorLogCalls } from "./routes/errorLogCalls.ts";
 import { StandIn } from "./StandIn.ts";
 
@@ -5,5 +7,7 @@ import { StandIn } from "./StandIn.ts";
 export function createStandIn(): StandIn {
   const standIn = new StandIn();
   addErrorLogCalls(standIn);
+  addAccountCalls(standIn);
+  addActivityCalls(standIn);
   return standIn;
 }

@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_LINK_BASE: string;
   readonly VITE_IOS_STORE_LINK: string;
   readonly VITE_ANDROID_STORE_LINK?: string;
+  readonly VITE_CIPHER_KEY: string;
+  readonly VITE_CIPHER_IV: string;
 }
 
 interface ImportMeta {

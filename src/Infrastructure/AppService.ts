@@ -1,3 +1,4 @@
+import type { TokenRecord } from "../managers/AccountRecords";
 import { AppConfig } from "./AppConfig";
 import type { LogRecord } from "./LogRecord";
 import { ServiceBase } from "./ServiceBase";
@@ -7,7 +8,7 @@ const DEFAULT_SOURCE = "Customer App: ";
 
 /** The base of the app's managers: a service with the member's token and the remote error log. */
 export class AppService extends ServiceBase {
-  get Token(): object | null | undefined {
+  get Token(): TokenRecord | null | undefined {
     return ServiceBase.DefaultTokenManager?.Token;
   }
 

@@ -25,9 +25,21 @@ export class BuildSettings {
     import.meta.env.VITE_IOS_STORE_LINK,
   );
   static readonly androidStoreLink = import.meta.env.VITE_ANDROID_STORE_LINK || BuildSettings.iosStoreLink;
+  /** The credential cipher's key and initialisation vector: secrets, never logged. */
+  static readonly cipherKey = BuildSettings.sixteenBytes("VITE_CIPHER_KEY", import.meta.env.VITE_CIPHER_KEY);
+  static readonly cipherIv = BuildSettings.sixteenBytes("VITE_CIPHER_IV", import.meta.env.VITE_CIPHER_IV);
 
   private static required(name: string, value: string | undefined): string {
     if (!value) throw new Error(`The build setting ${name} is missing`);
     return value;
+  }
+
+  /** AES-128 takes exactly 16 bytes; the message names the setting, never its value. */
+  private static sixteenBytes(name: string, value: string | undefined): string {
+    const text = BuildSettings.required(name, value);
+    if (new TextEncoder().encode(text).length !== 16) {
+      throw new Error(`The build setting ${name} must be 16 characters of 1 byte each`);
+    }
+    return text;
   }
 }

@@ -1,4 +1,5 @@
 import { StartupTail } from "../app/StartupTail";
+import { UserScope } from "../managers/UserScope";
 import { ArabicDictionary } from "../resources/ArabicDictionary";
 import { ExtraArabicDictionary } from "../resources/ExtraArabicDictionary";
 import { ArrayExtensions } from "./ArrayExtensions";
@@ -24,6 +25,9 @@ export class Program {
 
     // The bus's own handler comes before the shell's.
     EventManager.onEvent(EventManager.switchLanguage);
+
+    // Defining the member's scope starts reading the stored sign-in; its ready step runs after this run.
+    UserScope.define();
 
     Theme.font = "Arial";
     // Merged after the general table, so where both hold a phrase this build's own text wins.

@@ -1,3 +1,5 @@
+import type { TokenRecord } from "../managers/AccountRecords";
+
 /**
  * What the request layer needs of whoever holds the member's sign-in (the account manager). The header
  * values are the token type, a blank and the access token, renewed first when it is about to run out;
@@ -9,5 +11,5 @@ export interface TokenManager {
   readonly IsSignedIn: boolean;
   SignOut(): Promise<void>;
   /** The token endpoint's record while signed in. */
-  readonly Token: object | null | undefined;
+  readonly Token: TokenRecord | null | undefined;
 }
