@@ -1,5 +1,6 @@
 import { addAccountCalls } from "./routes/accountCalls.ts";
 import { addActivityCalls } from "./routes/activityCalls.ts";
+import { addBookingRuleCalls } from "./routes/bookingRuleCalls.ts";
 import { addErrorLogCalls } from "./routes/errorLogCalls.ts";
 import { StandIn } from "./StandIn.ts";
 
@@ -9,5 +10,6 @@ export function createStandIn(): StandIn {
   addErrorLogCalls(standIn);
   addAccountCalls(standIn);
   addActivityCalls(standIn);
+  addBookingRuleCalls(standIn);
   return standIn;
 }
