@@ -5,6 +5,7 @@ import type {
   ActivityDetails,
   ActivityListItem,
   ActivityPaymentMethod,
+  ActivitySetting,
   Instance,
   Option,
   RecordKey,
@@ -93,7 +94,8 @@ export class ActivityFormatter {
     const sessions = instances.filter((session) => !session.Interval);
     const slots = instances.filter((session) => session.Interval).flatMap(ActivityFormatter.slotsOf);
     instances.splice(0, instances.length, ...sessions, ...slots);
-    for (const entry of instances) ActivityFormatter.fillInstance(entry, details);
+    const lookups = new InstanceLookups(details);
+    for (const entry of instances) ActivityFormatter.fillInstance(entry, lookups);
     return instances.sort((a, b) => a.TimeFrom - b.TimeFrom);
   }
 
@@ -250,24 +252,18 @@ export class ActivityFormatter {
     });
   }
 
-  private static fillInstance(entry: Instance, details: ActivityDetails): void {
+  private static fillInstance(entry: Instance, lookups: InstanceLookups): void {
     entry.Interval = 0;
-    const day = DateUtils.ToDate(entry.Date);
+    const day = lookups.dayOf(entry.Date);
     entry.Date = day;
     entry.Visibility ??= 1;
     entry.Weekdays = [...ALL_WEEKDAYS];
     entry.Trainers ??= [];
     entry.Resources ??= [];
     if (entry.MaxAdvanceBookingDays === 0) entry.MaxAdvanceBookingDays = DEFAULT_ADVANCE_DAYS;
-    entry.ResourcesNames = details.Resources.filter((resource) =>
-      RecordKeys.In(entry.Resources, resource.ResourceKey),
-    ).map((resource) => resource.Name);
-    entry.TrainersNames = details.Trainers.filter((trainer) =>
-      RecordKeys.In(entry.Trainers, trainer.TrainerKey),
-    ).map(
-      (trainer) => trainer.DisplayName || [trainer.FirstName, trainer.LastName].filter(Boolean).join(" "),
-    );
-    ActivityFormatter.applySetting(entry, details);
+    entry.ResourcesNames = lookups.resourceNames(entry.Resources);
+    entry.TrainersNames = lookups.trainerNames(entry.Trainers);
+    ActivityFormatter.applySetting(entry, lookups);
     entry.DateTime = ActivityFormatter.atMinute(day, entry.Time);
     entry.TimeFrom = entry.Time;
     entry.TimeTo = entry.Time + entry.Duration;
@@ -281,7 +277,7 @@ export class ActivityFormatter {
    * public, with no lead time and 99 days ahead. What neither the session nor its setting says gets the
    * defaults of a service, so a setting that leaves a field out never hides or locks its sessions.
    */
-  private static applySetting(entry: Instance, details: ActivityDetails): void {
+  private static applySetting(entry: Instance, lookups: InstanceLookups): void {
     if (entry.SettingKey == null || entry.SettingKey === "") {
       entry.IsPublic = true;
       entry.ABM = 0;
@@ -289,7 +285,7 @@ export class ActivityFormatter {
       entry.MemberGroups ??= [];
       return;
     }
-    const setting = details.Settings.find((item) => RecordKeys.Same(item.Key, entry.SettingKey));
+    const setting = lookups.settingOf(entry.SettingKey);
     const fields = entry as unknown as Record<string, unknown>;
     for (const [name, value] of Object.entries(setting ?? {})) {
       if (!Object.hasOwn(fields, name)) fields[name] = value;
@@ -346,3 +342,62 @@ export class ActivityFormatter {
 }
 
 if (typeof window !== "undefined") window.openUrl = ActivityFormatter.openUrl;
+
+/**
+ * What the sessions of one day look up in the activity, indexed once per day: a day holds hundreds of
+ * sessions that share a handful of dates, trainers, resources and settings.
+ */
+class InstanceLookups {
+  private readonly days = new Map<unknown, Date>();
+  private readonly trainers: readonly (readonly [string, string])[];
+  private readonly resources: readonly (readonly [string, string])[];
+  private readonly settings: ReadonlyMap<string, ActivitySetting>;
+
+  constructor(details: ActivityDetails) {
+    this.trainers = details.Trainers.map((trainer) => [
+      String(trainer.TrainerKey),
+      trainer.DisplayName || [trainer.FirstName, trainer.LastName].filter(Boolean).join(" "),
+    ]);
+    this.resources = details.Resources.map((resource) => [String(resource.ResourceKey), resource.Name]);
+    const settings = new Map<string, ActivitySetting>();
+    // The first setting of a key wins, as a search from the front finds it.
+    for (const setting of details.Settings ?? []) {
+      if (setting.Key != null && !settings.has(String(setting.Key)))
+        settings.set(String(setting.Key), setting);
+    }
+    this.settings = settings;
+  }
+
+  /** The session's day as a date; sessions of one day share the text, not the date object. */
+  dayOf(value: Instance["Date"]): Date {
+    let day = this.days.get(value);
+    if (!day) {
+      day = DateUtils.ToDate(value);
+      this.days.set(value, day);
+    }
+    return new Date(day);
+  }
+
+  /** The names of the activity's trainers the session names, in the activity's order. */
+  trainerNames(keys: readonly RecordKey[]): string[] {
+    return InstanceLookups.namesOf(this.trainers, keys);
+  }
+
+  resourceNames(keys: readonly RecordKey[]): string[] {
+    return InstanceLookups.namesOf(this.resources, keys);
+  }
+
+  settingOf(key: RecordKey | null | undefined): ActivitySetting | undefined {
+    return key == null ? undefined : this.settings.get(String(key));
+  }
+
+  // Keys arrive as numbers or texts: they are compared as texts, a missing one matching nothing.
+  private static namesOf(
+    names: readonly (readonly [string, string])[],
+    keys: readonly RecordKey[],
+  ): string[] {
+    if (keys.length === 0) return [];
+    const wanted = new Set(keys.filter((key) => key != null).map(String));
+    return names.filter(([key]) => wanted.has(key)).map(([, name]) => name);
+  }
+}
