@@ -1,15 +1,22 @@
+import { ACTIVITY_FIXTURES } from "./fixtures/activities.ts";
+import { BOOKING_RULE_ACTIVITIES } from "./fixtures/bookingRuleActivities.ts";
 import { addAccountCalls } from "./routes/accountCalls.ts";
 import { addActivityCalls } from "./routes/activityCalls.ts";
-import { addBookingRuleCalls } from "./routes/bookingRuleCalls.ts";
+import { addCatalogueCalls } from "./routes/catalogueCalls.ts";
+import { addCheckoutCalls } from "./routes/checkoutCalls.ts";
 import { addErrorLogCalls } from "./routes/errorLogCalls.ts";
+import { addRecordsCalls } from "./routes/recordsCalls.ts";
 import { StandIn } from "./StandIn.ts";
 
 /** The stand-in with every call the app makes. Each area of the platform adds its calls here. */
 export function createStandIn(): StandIn {
   const standIn = new StandIn();
   addErrorLogCalls(standIn);
-  addAccountCalls(standIn);
-  addActivityCalls(standIn);
-  addBookingRuleCalls(standIn);
+  const memberOf = addAccountCalls(standIn);
+  // The clubs' activities and the studio whose fixtures exercise the booking rules, on one set of calls.
+  addActivityCalls(standIn, [...ACTIVITY_FIXTURES, ...BOOKING_RULE_ACTIVITIES]);
+  addCatalogueCalls(standIn);
+  addCheckoutCalls(standIn, memberOf);
+  addRecordsCalls(standIn, memberOf);
   return standIn;
 }

@@ -7,7 +7,8 @@ export function standInPlugin(standIn: StandIn = createStandIn()): Plugin {
   return {
     name: "platform-stand-in",
     configureServer(server) {
-      standIn.echo = true;
+      // Printing each call helps while developing; under the test runner it only buries the results.
+      standIn.echo = !process.env.VITEST;
       server.middlewares.use(standIn.middleware);
     },
     configurePreviewServer(server) {

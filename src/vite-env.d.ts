@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_ANDROID_STORE_LINK?: string;
   readonly VITE_CIPHER_KEY: string;
   readonly VITE_CIPHER_IV: string;
+  readonly VITE_PAYMENT_ORIGINS?: string;
 }
 
 interface ImportMeta {

@@ -21,12 +21,18 @@ const DENIED: StandInReply = {
   body: { Message: "Authorization has been denied for this request." },
 };
 
+/** Tells which member a request comes from, by the token it carries; nothing without a valid one. */
+export type MemberLookup = (request: StandInRequest) => string | undefined;
+
 /**
  * The account side of the platform: the token endpoint (password and refresh-token grants, the
  * credentials enciphered), the one-time code and its resend, registration and profile change, account
  * deletion and the memberships. Members live in memory per stand-in; refresh tokens are good once.
  */
-export function addAccountCalls(standIn: StandIn, cipher: CipherSettings = cipherSettingsFromEnv()): void {
+export function addAccountCalls(
+  standIn: StandIn,
+  cipher: CipherSettings = cipherSettingsFromEnv(),
+): MemberLookup {
   const accounts = new Accounts(cipher);
   standIn.route("api", "token", (request) => accounts.token(request));
   standIn.route("api", "Account/VerifyOtp", (request) => accounts.verifyCode(request));
@@ -34,6 +40,7 @@ export function addAccountCalls(standIn: StandIn, cipher: CipherSettings = ciphe
   standIn.route("web", "Account/ApiRegister", (request) => accounts.register(request));
   standIn.route("api", "Account/Delete", (request) => accounts.delete(request));
   standIn.route("api", "user/UpdateNotificationId", (request) => accounts.memberships(request));
+  return (request) => accounts.memberOf(request);
 }
 
 /**
@@ -249,6 +256,11 @@ class Accounts {
   }
 
   /** The member of a valid, unexpired access token in the Authorization header. */
+  /** The user name of the member whose token the request carries, for the other calls that need one. */
+  memberOf(request: StandInRequest): string | undefined {
+    return this.bearer(request)?.username;
+  }
+
   private bearer(request: StandInRequest): DemoMember | undefined {
     const [scheme, token] = (request.headers.authorization ?? "").split(" ");
     if (scheme?.toLowerCase() !== "bearer" || !token) return undefined;

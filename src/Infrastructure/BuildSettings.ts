@@ -29,6 +29,12 @@ export class BuildSettings {
   static readonly cipherKey = BuildSettings.sixteenBytes("VITE_CIPHER_KEY", import.meta.env.VITE_CIPHER_KEY);
   static readonly cipherIv = BuildSettings.sixteenBytes("VITE_CIPHER_IV", import.meta.env.VITE_CIPHER_IV);
 
+  /** The origins the hosted payment page may come from; none listed means the app's own origin. */
+  static readonly paymentOrigins = BuildSettings.origins(
+    "VITE_PAYMENT_ORIGINS",
+    import.meta.env.VITE_PAYMENT_ORIGINS,
+  );
+
   private static required(name: string, value: string | undefined): string {
     if (!value) throw new Error(`The build setting ${name} is missing`);
     return value;
@@ -41,5 +47,21 @@ export class BuildSettings {
       throw new Error(`The build setting ${name} must be 16 characters of 1 byte each`);
     }
     return text;
+  }
+
+  /** A comma-separated list of origins; an entry that is not an address fails at start. */
+  private static origins(name: string, value: string | undefined): readonly string[] {
+    const entries = (value ?? "").split(",").map((entry) => entry.trim());
+    return Object.freeze(
+      entries
+        .filter((entry) => entry !== "")
+        .map((entry) => {
+          try {
+            return new URL(entry).origin;
+          } catch {
+            throw new Error(`The build setting ${name} holds an entry that is not an origin`);
+          }
+        }),
+    );
   }
 }

@@ -1,4 +1,11 @@
+import { PushSetup } from "../app/PushSetup";
 import { StartupTail } from "../app/StartupTail";
+import { CatalogueScope } from "../managers/CatalogueScope";
+import { CheckoutScope } from "../managers/CheckoutScope";
+import { initAppState } from "../managers/InitAppState";
+import { MainHomeScope } from "../managers/MainHomeScope";
+import { RecordsManager } from "../managers/RecordsManager";
+import { StartupGate } from "../managers/StartupGate";
 import { UserScope } from "../managers/UserScope";
 import { ArabicDictionary } from "../resources/ArabicDictionary";
 import { ExtraArabicDictionary } from "../resources/ExtraArabicDictionary";
@@ -26,13 +33,24 @@ export class Program {
     // The bus's own handler comes before the shell's.
     EventManager.onEvent(EventManager.switchLanguage);
 
+    MainHomeScope.define();
     // Defining the member's scope starts reading the stored sign-in; its ready step runs after this run.
     UserScope.define();
+    CheckoutScope.define();
+    RecordsManager.defineRecordsManager();
+    // The catalogue's definition writes `init` false; the app root waits until it turns true.
+    CatalogueScope.define();
+    RecordsManager.definePackageBookings();
+
+    void initAppState();
+    PushSetup.schedule();
 
     Theme.font = "Arial";
     // Merged after the general table, so where both hold a phrase this build's own text wins.
     LocalizationManager.UpdateDictionary(ExtraArabicDictionary);
 
     StartupTail.run(root);
+    // Only now are the build's provider and country in place for the start-up state's first requests.
+    StartupGate.topLevelRun.open();
   }
 }

@@ -84,7 +84,7 @@ describe("ActivityDataManager.GetDetails", () => {
   it("gives the details normalised and adds the customer form's translations", async () => {
     const details = await manager.GetDetails("en", 600);
 
-    expect(details.Header).toMatchObject({ Key: 600, IsMemberOnly: false, GatewayOptions: [] });
+    expect(details.Header).toMatchObject({ Key: 600, IsMemberOnly: false, GatewayOptions: ["hpcc", "hpap"] });
     expect(details.ServiceGroups).toHaveLength(1);
     expect(details.ServiceGroups[0]).toMatchObject({
       Key: 0,
@@ -173,22 +173,22 @@ describe("ActivityDataManager.GetAvailability", () => {
 
 describe("ActivityDataManager search", () => {
   const firstPage =
-    "?v=2.3&nature=&size=4&from=0&language=en&location=bh&category=&game=&value=&fromTime=0&toTime=1440" +
+    "?v=2.3&nature=&size=4&from=0&language=en&location=sa&category=&game=&value=&fromTime=0&toTime=1440" +
     "&attribute=&update=0&date=&owner=&area=&sort=";
   const keys = () => manager.Items.map((item) => item.Key);
   const from = (index: number) => new URLSearchParams(standIn.log[index].query).get("from");
 
   it("sends the search in its fixed order, with a provider only when there is one", async () => {
-    await manager.Load(4, "en", "bh");
+    await manager.Load(4, "en", "sa");
     expect(lastCall()).toMatchObject({ host: "cdn", path: "activities/search", query: firstPage });
 
     manager.Reset();
-    await manager.Load(4, "de", "bh", "", "", "", "", "", "", "", 0, "korvane");
+    await manager.Load(4, "de", "sa", "", "", "", "", "", "", "", 0, "korvane");
     expect(lastCall().query).toBe(`${firstPage}&provider=korvane`);
   });
 
   it("pages until a short page, counting rows without pictures but not listing them", async () => {
-    await manager.Load(4, "en", "bh");
+    await manager.Load(4, "en", "sa");
     expect([keys(), manager.IsCompleted]).toEqual([[500, 510, 600, 610], false]);
 
     await manager.LoadMore();
@@ -200,7 +200,7 @@ describe("ActivityDataManager search", () => {
   });
 
   it("makes each item of a row's header and fields", async () => {
-    await manager.Load(4, "ar", "bh", "", "", "north");
+    await manager.Load(4, "ar", "sa", "", "", "north");
 
     expect(manager.Items[0]).toMatchObject({
       Key: 500,
@@ -214,31 +214,31 @@ describe("ActivityDataManager search", () => {
   });
 
   it("starts again from the first row when the search changes", async () => {
-    await manager.Load(1, "en", "bh");
-    await manager.Load(4, "en", "bh", "", "", "south");
+    await manager.Load(1, "en", "sa");
+    await manager.Load(4, "en", "sa", "", "", "south");
 
     expect(keys()).toEqual([600, 610, 700]);
     expect(from(1)).toBe("0");
   });
 
   it("goes on after the rows already received when the same search comes again", async () => {
-    await manager.Load(4, "en", "bh");
-    await manager.Load(4, "en", "bh");
+    await manager.Load(4, "en", "sa");
+    await manager.Load(4, "en", "sa");
 
     expect(from(1)).toBe("4");
     expect(keys()).toEqual([500, 510, 600, 610, 700]);
   });
 
   it("does nothing once complete until it is reset", async () => {
-    await manager.Load(4, "en", "bh", "", "", "north");
+    await manager.Load(4, "en", "sa", "", "", "north");
     expect(manager.IsCompleted).toBe(true);
 
-    await manager.Load(4, "en", "bh", "", "", "south");
+    await manager.Load(4, "en", "sa", "", "", "south");
     expect([standIn.log.length, keys()]).toEqual([1, [500, 510]]);
 
     manager.Reset();
     expect([keys(), manager.IsCompleted]).toEqual([[], false]);
-    await manager.Load(4, "en", "bh", "", "", "south");
+    await manager.Load(4, "en", "sa", "", "", "south");
     expect(keys()).toEqual([600, 610, 700]);
   });
 
@@ -248,7 +248,7 @@ describe("ActivityDataManager search", () => {
   });
 
   it("keeps what it has when a page fails, so the next try goes on from there", async () => {
-    await manager.Load(4, "en", "bh");
+    await manager.Load(4, "en", "sa");
     standIn.fail({ call: "cdn:activities/search", mode: "500", times: 1 });
 
     await expect(manager.LoadMore()).rejects.toThrow("Falid 500 Internal Server Error");
@@ -260,7 +260,7 @@ describe("ActivityDataManager search", () => {
   });
 
   it("fails when a page gets no reply, leaving the search where it was", async () => {
-    await manager.Load(4, "en", "bh");
+    await manager.Load(4, "en", "sa");
 
     expect(await failureWithoutReply("cdn:activities/search", () => manager.LoadMore())).toBe(
       "No reply from the server",
@@ -274,7 +274,7 @@ describe("calls that get no reply", () => {
   it.each([
     ["details", "cdn:activities/details", () => manager.GetDetails("en", 500)],
     ["availability", "api:new/getava", () => manager.GetAvailability(500, new Date(2024, 5, 16))],
-    ["a new search", "cdn:activities/search", () => manager.Load(4, "en", "bh")],
+    ["a new search", "cdn:activities/search", () => manager.Load(4, "en", "sa")],
   ])("fail for %s", async (_, call, run) => {
     expect(await failureWithoutReply(call, run)).toBe("No reply from the server");
   });

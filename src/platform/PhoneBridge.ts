@@ -4,10 +4,21 @@
  * shell's globals; in a plain browser none of them exist and every call here is a no-op or says so.
  */
 
+/** What the in-app browser reports: a page finished loading ("loadstop"), or the browser closed ("exit"). */
+export interface InAppBrowserEvent {
+  type: string;
+  /** The address of the page the event is about. */
+  url?: string;
+}
+
 /** A page opened in the shell's in-app browser. */
 export interface InAppBrowserHandle {
   show(): void;
+  /** Closing reports "exit", as when the member closes the browser. */
   close(): void;
+  addEventListener(type: "loadstop" | "exit", listener: (event: InAppBrowserEvent) => void): void;
+  /** Runs the code in the shown page; the callback gets one result per frame of the page. */
+  executeScript(details: { code: string }, callback: (results: unknown[]) => void): void;
 }
 
 interface InAppBrowserApi {

@@ -1,0 +1,232 @@
+import {
+  FULL_REFUND_DAYS,
+  MEMBER_RECORDS,
+  RECORD_ACTIVITIES,
+  RECORD_TYPES,
+  type RecordFixture,
+  type RecordTypeNumber,
+} from "../fixtures/records.ts";
+import type { StandIn, StandInReply, StandInRequest } from "../StandIn.ts";
+import type { MemberLookup } from "./accountCalls.ts";
+
+/** The user name of the member whose valid token the request carries; nothing for no or a bad token. */
+
+const BUSINESS_OFFSET_MS = 3 * 60 * 60 * 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
+const MINUTE_MS = 60 * 1000;
+
+const DENIED: StandInReply = {
+  status: 401,
+  body: { Message: "Authorization has been denied for this request." },
+};
+const NOT_CANCELLABLE = "This booking can't be cancelled";
+
+/** Which lists each call serves. */
+const LIST_CALLS: readonly [string, readonly RecordTypeNumber[]][] = [
+  [
+    "booking/customer",
+    [RECORD_TYPES.upcoming, RECORD_TYPES.cancelled, RECORD_TYPES.passed, RECORD_TYPES.packages],
+  ],
+  ["WaitingList/UserList", [RECORD_TYPES.waitingList]],
+  ["booking/Alterations", [RECORD_TYPES.freeze]],
+];
+
+/**
+ * The member's records: the lists page by page, what a cancellation would refund, the cancellation on
+ * the web host, and leaving a waiting list. Every call needs the member's token. Cancellations and
+ * removals change the member's lists for the rest of the run.
+ */
+export function addRecordsCalls(
+  standIn: StandIn,
+  memberOf: MemberLookup,
+  fixtures: Readonly<Record<string, readonly RecordFixture[]>> = MEMBER_RECORDS,
+): void {
+  const records = new Map(
+    Object.entries(fixtures).map(([username, list]) => [username, structuredClone([...list])]),
+  );
+  const own = (request: StandInRequest): RecordFixture[] | undefined => {
+    const username = memberOf(request);
+    if (username === undefined) return undefined;
+    let list = records.get(username);
+    if (!list) {
+      list = [];
+      records.set(username, list);
+    }
+    return list;
+  };
+  for (const [call, types] of LIST_CALLS) {
+    standIn.route("api", call, (request) => withMember(own(request), (list) => page(request, list, types)));
+  }
+  standIn.route("api", "booking/CancellationDetails", (request) =>
+    withMember(own(request), (list) => cancellationDetails(request, list)),
+  );
+  for (const language of ["en", "ar"]) {
+    standIn.route("web", `${language}/ApiCancelBooking`, (request) =>
+      withMember(own(request), (list) => cancel(request, list, language)),
+    );
+  }
+  standIn.route("api", "WaitingList/Remove", (request) =>
+    withMember(own(request), (list) => removeFromWaitingList(request, list)),
+  );
+}
+
+function withMember(
+  list: RecordFixture[] | undefined,
+  answer: (list: RecordFixture[]) => StandInReply,
+): StandInReply {
+  return list ? answer(list) : DENIED;
+}
+
+function page(
+  request: StandInRequest,
+  list: RecordFixture[],
+  types: readonly RecordTypeNumber[],
+): StandInReply {
+  const from = whole(request.query.get("from"));
+  const size = whole(request.query.get("size"));
+  const type = whole(request.query.get("type"));
+  if (from === undefined || !size || type === undefined) {
+    return refuse("A page needs its type, a starting record and a size");
+  }
+  if (!types.includes(type as RecordTypeNumber))
+    return refuse(`This call does not list records of type ${type}`);
+  const language = request.query.get("language") === "ar" ? "ar" : "en";
+  return {
+    body: list
+      .filter((record) => record.type === type)
+      .slice(from, from + size)
+      .map((record) => wireRecord(record, language)),
+  };
+}
+
+function cancellationDetails(request: StandInRequest, list: RecordFixture[]): StandInReply {
+  const record = cancellable(list, request.query.get("key"));
+  if (!record) return refuse(NOT_CANCELLABLE);
+  return { body: { Refund: refundOf(record), CurrencyCode: currencyOf(record) } };
+}
+
+function cancel(request: StandInRequest, list: RecordFixture[], pathLanguage: string): StandInReply {
+  if (request.method !== "POST") return refuse("The cancellation is sent with POST");
+  const body = parseJson(request.body);
+  if (!isRecord(body) || body.BookingKey == null || typeof body.Reason !== "string") {
+    return refuse("The cancellation needs the booking key and a reason");
+  }
+  if (body.Language !== pathLanguage) return refuse("The language of the request does not match the address");
+  const record = cancellable(list, String(body.BookingKey));
+  // The refund offered must be the one the member saw: anything else is refused, not paid.
+  if (!record || Number(body.RefundAmount) !== refundOf(record)) {
+    return { body: { Status: 0, Message: NOT_CANCELLABLE } };
+  }
+  record.type = RECORD_TYPES.cancelled;
+  return { body: { Status: 1 } };
+}
+
+function removeFromWaitingList(request: StandInRequest, list: RecordFixture[]): StandInReply {
+  const key = request.query.get("key");
+  const index = list.findIndex(
+    (record) => record.type === RECORD_TYPES.waitingList && String(record.Key) === key,
+  );
+  if (index < 0) return refuse("The entry is not on the waiting list");
+  list.splice(index, 1);
+  return { body: true };
+}
+
+/** Only a booking still to come can be cancelled. */
+function cancellable(list: RecordFixture[], key: string | null): RecordFixture | undefined {
+  return list.find((record) => record.type === RECORD_TYPES.upcoming && String(record.Key) === key);
+}
+
+function refundOf(record: RecordFixture): number {
+  return record.day >= FULL_REFUND_DAYS ? record.PaidAmount : 0;
+}
+
+function currencyOf(record: RecordFixture): string {
+  return RECORD_ACTIVITIES.get(record.activityKey)?.CurrencyCode ?? "SAR";
+}
+
+/** The record as the server sends it, in the language asked for. */
+function wireRecord(record: RecordFixture, language: "en" | "ar"): Record<string, unknown> {
+  const activity = RECORD_ACTIVITIES.get(record.activityKey);
+  const start = businessTime(record.day, record.time);
+  const end = new Date(start.getTime() + record.minutes * MINUTE_MS);
+  const wire: Record<string, unknown> = {
+    Key: record.Key,
+    Id: record.Id,
+    Number: record.Number,
+    ActivityKey: record.activityKey,
+    ...activity?.[language],
+    Display: `${clock(start)} - ${clock(end)}`,
+    Area: activity?.Area[language],
+    Location: activity?.Location,
+    Service: record.Service,
+    Option: record.Option,
+    Quantity: record.Quantity,
+    Unit: record.Unit,
+    CurrencyCode: currencyOf(record),
+    PaidAmount: record.PaidAmount,
+    OutstandingAmount: record.OutstandingAmount,
+  };
+  if (record.type === RECORD_TYPES.waitingList) {
+    return {
+      ...wire,
+      Position: record.Position,
+      Date: serverText(start),
+      CreateDate: serverText(businessTime(record.day - 7, 600)),
+    };
+  }
+  Object.assign(wire, { DateFrom: commaText(start), DateTo: commaText(end) });
+  if (record.type === RECORD_TYPES.packages) {
+    Object.assign(wire, { Points: record.Points, UsedPoints: record.UsedPoints });
+  }
+  if (record.type === RECORD_TYPES.freeze) {
+    Object.assign(wire, { EffectiveStartDate: serverText(start), EffectiveEndDate: serverText(end) });
+  }
+  return wire;
+}
+
+/** A moment of business time (UTC+3), carried in the UTC fields of the date. */
+function businessTime(day: number, minute: number): Date {
+  const today = Math.floor((Date.now() + BUSINESS_OFFSET_MS) / DAY_MS) * DAY_MS;
+  return new Date(today + day * DAY_MS + minute * MINUTE_MS);
+}
+
+/** "2024,3,5,9,30": year, month from 1, day, hour, minute. */
+function commaText(date: Date): string {
+  return [
+    date.getUTCFullYear(),
+    date.getUTCMonth() + 1,
+    date.getUTCDate(),
+    date.getUTCHours(),
+    date.getUTCMinutes(),
+  ].join(",");
+}
+
+/** "2024-03-05T09:30:00". */
+function serverText(date: Date): string {
+  return date.toISOString().slice(0, 19);
+}
+
+function clock(date: Date): string {
+  return date.toISOString().slice(11, 16);
+}
+
+function whole(text: string | null): number | undefined {
+  const value = Number(text);
+  return text !== null && text !== "" && Number.isInteger(value) && value >= 0 ? value : undefined;
+}
+
+function refuse(Message: string): StandInReply {
+  return { status: 400, body: { Message } };
+}
+
+function parseJson(body: string): unknown {
+  try {
+    return JSON.parse(body);
+  } catch {
+    return undefined;
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}

@@ -1,0 +1,27 @@
+import { AppStorage } from "../Infrastructure/AppStorage";
+import { AppLanguage } from "../managers/AppLanguage";
+import { FirebaseManager } from "../managers/FirebaseManager";
+
+/** How long after start the push topics are set, so the first screen is not held up by the plugin. */
+export const PUSH_SETUP_DELAY_MS = 10_000;
+
+/** The push-topic set-up: the device token, then the topics "all" and the stored language. */
+export class PushSetup {
+  static schedule(): void {
+    setTimeout(() => {
+      PushSetup.initFirebase().catch((error: unknown) => {
+        console.log("FirebaseManager initFirebase Error:", error);
+      });
+    }, PUSH_SETUP_DELAY_MS);
+  }
+
+  static async initFirebase(): Promise<void> {
+    const token = await FirebaseManager.GetToken();
+    // Nothing reads the token back; a refusal leaves nothing to keep.
+    if (token) AppStorage.setItem("NotificationId", token);
+    FirebaseManager.Unsubscribe("ar");
+    FirebaseManager.Unsubscribe("en");
+    FirebaseManager.Subscribe("all");
+    FirebaseManager.Subscribe(AppLanguage.of(AppStorage.getItem("lang")));
+  }
+}
