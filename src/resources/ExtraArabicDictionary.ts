@@ -120,5 +120,9 @@ export const ExtraArabicDictionary: { readonly ar: TranslationPairs } = {
       "You can’t proceed with the registration as the app is exclusively available for korvane members only",
       "لا يمكنك متابعة التسجيل لأن التطبيق متاح حصريًا لأعضاء كورفان فقط",
     ],
+
+    // Password field: the eye button's name for screen readers
+    ["Show password", "إظهار كلمة المرور"],
+    ["Hide password", "إخفاء كلمة المرور"],
   ],
 };
