@@ -2,6 +2,7 @@ import { createDecipheriv, randomBytes } from "node:crypto";
 import { loadEnv } from "vite";
 import { DEMO_MEMBERS, type DemoMember, NEW_ACCOUNT_CODE } from "../fixtures/members.ts";
 import type { StandIn, StandInReply, StandInRequest } from "../StandIn.ts";
+import { badRequest, DENIED, isRecord, notAllowed, parseJson } from "./replies.ts";
 
 /** The credential cipher's key and IV: the same build settings the app enciphers with. */
 export interface CipherSettings {
@@ -16,10 +17,6 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 const WRONG_CREDENTIALS = tokenError("invalid_grant", "The user name or password is incorrect.");
 const BAD_REFRESH_TOKEN = tokenError("invalid_grant", "The refresh token is invalid or was used already.");
-const DENIED: StandInReply = {
-  status: 401,
-  body: { Message: "Authorization has been denied for this request." },
-};
 
 /** Tells which member a request comes from, by the token it carries; nothing without a valid one. */
 export type MemberLookup = (request: StandInRequest) => string | undefined;
@@ -292,17 +289,6 @@ function tokenError(error: string, description?: string): StandInReply {
   return { status: 400, body: description ? { error, error_description: description } : { error } };
 }
 
-function badRequest(message: string): StandInReply {
-  return { status: 400, body: { Message: message } };
-}
-
-function notAllowed(request: StandInRequest): StandInReply {
-  return {
-    status: 405,
-    body: { Message: `The requested resource does not support http method '${request.method}'.` },
-  };
-}
-
 function registerReply(
   errors: string[],
   outcome = { IsUpdate: false, IsVerified: false, IsMobileChanged: false },
@@ -318,16 +304,4 @@ function businessDayText(days: number): string {
 
 function text(value: unknown): string {
   return typeof value === "string" ? value : "";
-}
-
-function parseJson(body: string): unknown {
-  try {
-    return JSON.parse(body);
-  } catch {
-    return undefined;
-  }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }

@@ -7,6 +7,7 @@ import {
 } from "../fixtures/activities.ts";
 import { PackedJsonEncoder } from "../PackedJsonEncoder.ts";
 import type { StandIn, StandInReply, StandInRequest } from "../StandIn.ts";
+import { badRequest } from "./replies.ts";
 
 /** A calendar day as the server reads it from the app's date text ("2024-6-16T00:00"). */
 interface Day {
@@ -43,7 +44,7 @@ function availability(request: StandInRequest, activities: readonly ActivityFixt
   const found = findActivity(request, activities);
   if (!("details" in found)) return found;
   const day = readDay(request.query.get("date"));
-  if (!day) return refuse("The date is not valid");
+  if (!day) return badRequest("The date is not valid");
   const running = found.details.Services.filter((service) => runsOn(service, day));
   const optionsOf = (service: ServiceFixture) =>
     found.details.Options.filter((option) => option.ServiceKey === service.Key);
@@ -85,7 +86,7 @@ function search(request: StandInRequest, activities: readonly ActivityFixture[])
   const size = Number(request.query.get("size"));
   const from = Number(request.query.get("from"));
   if (!Number.isInteger(size) || size <= 0 || !Number.isInteger(from) || from < 0) {
-    return refuse("A search needs a page size and a starting row");
+    return badRequest("A search needs a page size and a starting row");
   }
   const matches = activities
     .filter((activity) => matchesSearch(activity, request.query))
@@ -134,10 +135,10 @@ function findActivity(
   activities: readonly ActivityFixture[],
 ): ActivityFixture | StandInReply {
   const key = request.query.get("key");
-  if (!key) return refuse("The activity key is required");
+  if (!key) return badRequest("The activity key is required");
   return (
     activities.find((activity) => String(activity.details.Header.Key) === key) ??
-    refuse(`There is no activity ${key}`)
+    badRequest(`There is no activity ${key}`)
   );
 }
 
@@ -178,8 +179,4 @@ function sessionKey(activityKey: number, day: Day, number: number): number {
 
 function row(InstanceKey: number, SourceKey: number, Available: number) {
   return { InstanceKey, SourceKey, Available, IsDisabled: false };
-}
-
-function refuse(Message: string): StandInReply {
-  return { status: 400, body: { Message } };
 }

@@ -14,13 +14,10 @@ import {
 import { DEMO_MEMBERS, type DemoMember } from "../fixtures/members.ts";
 import type { StandIn, StandInReply, StandInRequest } from "../StandIn.ts";
 import type { MemberLookup } from "./accountCalls.ts";
+import { badRequest, DENIED, isRecord, notAllowed, parseJson } from "./replies.ts";
 
 /** The user name of the member whose valid token the request carries; nothing for no or a bad token. */
 
-const DENIED: StandInReply = {
-  status: 401,
-  body: { Message: "Authorization has been denied for this request." },
-};
 const EXPIRED_REQUEST = "The booking request has expired. Please book again.";
 const NOT_COVERED = "The membership does not cover this booking";
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
@@ -452,27 +449,4 @@ ${content}
 </body>
 </html>`,
   };
-}
-
-function badRequest(message: string): StandInReply {
-  return { status: 400, body: { Message: message } };
-}
-
-function notAllowed(request: StandInRequest): StandInReply {
-  return {
-    status: 405,
-    body: { Message: `The requested resource does not support http method '${request.method}'.` },
-  };
-}
-
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }

@@ -1,4 +1,5 @@
 import type { StandIn, StandInReply, StandInRequest } from "../StandIn.ts";
+import { isRecord, parseJson } from "./replies.ts";
 
 /**
  * The server's error log: "New/Log" on the API host takes one JSON entry, needs no token and answers
@@ -19,16 +20,4 @@ function logEntry(request: StandInRequest): StandInReply {
     return { status: 400, body: { Message: "The log entry must be a JSON record" } };
   }
   return {};
-}
-
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
-function isRecord(value: unknown): boolean {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }

@@ -8,6 +8,7 @@ import {
 } from "../fixtures/records.ts";
 import type { StandIn, StandInReply, StandInRequest } from "../StandIn.ts";
 import type { MemberLookup } from "./accountCalls.ts";
+import { badRequest, DENIED, isRecord, parseJson } from "./replies.ts";
 
 /** The user name of the member whose valid token the request carries; nothing for no or a bad token. */
 
@@ -15,10 +16,6 @@ const BUSINESS_OFFSET_MS = 3 * 60 * 60 * 1000;
 const DAY_MS = 24 * 60 * 60 * 1000;
 const MINUTE_MS = 60 * 1000;
 
-const DENIED: StandInReply = {
-  status: 401,
-  body: { Message: "Authorization has been denied for this request." },
-};
 const NOT_CANCELLABLE = "This booking can't be cancelled";
 
 /** Which lists each call serves. */
@@ -86,10 +83,10 @@ function page(
   const size = whole(request.query.get("size"));
   const type = whole(request.query.get("type"));
   if (from === undefined || !size || type === undefined) {
-    return refuse("A page needs its type, a starting record and a size");
+    return badRequest("A page needs its type, a starting record and a size");
   }
   if (!types.includes(type as RecordTypeNumber))
-    return refuse(`This call does not list records of type ${type}`);
+    return badRequest(`This call does not list records of type ${type}`);
   const language = request.query.get("language") === "ar" ? "ar" : "en";
   return {
     body: list
@@ -101,17 +98,18 @@ function page(
 
 function cancellationDetails(request: StandInRequest, list: RecordFixture[]): StandInReply {
   const record = cancellable(list, request.query.get("key"));
-  if (!record) return refuse(NOT_CANCELLABLE);
+  if (!record) return badRequest(NOT_CANCELLABLE);
   return { body: { Refund: refundOf(record), CurrencyCode: currencyOf(record) } };
 }
 
 function cancel(request: StandInRequest, list: RecordFixture[], pathLanguage: string): StandInReply {
-  if (request.method !== "POST") return refuse("The cancellation is sent with POST");
+  if (request.method !== "POST") return badRequest("The cancellation is sent with POST");
   const body = parseJson(request.body);
   if (!isRecord(body) || body.BookingKey == null || typeof body.Reason !== "string") {
-    return refuse("The cancellation needs the booking key and a reason");
+    return badRequest("The cancellation needs the booking key and a reason");
   }
-  if (body.Language !== pathLanguage) return refuse("The language of the request does not match the address");
+  if (body.Language !== pathLanguage)
+    return badRequest("The language of the request does not match the address");
   const record = cancellable(list, String(body.BookingKey));
   // The refund offered must be the one the member saw: anything else is refused, not paid.
   if (!record || Number(body.RefundAmount) !== refundOf(record)) {
@@ -126,7 +124,7 @@ function removeFromWaitingList(request: StandInRequest, list: RecordFixture[]): 
   const index = list.findIndex(
     (record) => record.type === RECORD_TYPES.waitingList && String(record.Key) === key,
   );
-  if (index < 0) return refuse("The entry is not on the waiting list");
+  if (index < 0) return badRequest("The entry is not on the waiting list");
   list.splice(index, 1);
   return { body: true };
 }
@@ -213,20 +211,4 @@ function clock(date: Date): string {
 function whole(text: string | null): number | undefined {
   const value = Number(text);
   return text !== null && text !== "" && Number.isInteger(value) && value >= 0 ? value : undefined;
-}
-
-function refuse(Message: string): StandInReply {
-  return { status: 400, body: { Message } };
-}
-
-function parseJson(body: string): unknown {
-  try {
-    return JSON.parse(body);
-  } catch {
-    return undefined;
-  }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
