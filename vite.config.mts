@@ -5,7 +5,19 @@ import { standInPlugin } from "./devserver/standInPlugin.ts";
 // Code imports from "react-native"; on the web that is react-native-web.
 export const sharedResolve = {
   alias: { "react-native": "react-native-web" },
-  extensions: [".web.tsx", ".web.ts", ".tsx", ".ts", ".mjs", ".js", ".jsx", ".json"],
+  extensions: [
+    ".web.tsx",
+    ".web.ts",
+    ".web.mjs",
+    ".web.js",
+    ".web.jsx",
+    ".tsx",
+    ".ts",
+    ".mjs",
+    ".js",
+    ".jsx",
+    ".json",
+  ],
 };
 
 export const sharedDefine = {
@@ -17,5 +29,17 @@ export default defineConfig({
   plugins: [react(), standInPlugin()],
   resolve: sharedResolve,
   define: sharedDefine,
-  build: { target: "es2022", sourcemap: true },
+  build: {
+    target: "es2022",
+    sourcemap: true,
+    // The app is one page for a phone's web view; its budget is checked by scripts/bundle-size.mjs.
+    chunkSizeWarningLimit: 1024,
+    rolldownOptions: {
+      onwarn(warning, warn) {
+        // The stack navigator reads an export that react-native-web lacks and guards every use of it.
+        if (warning.code === "IMPORT_IS_UNDEFINED" && warning.message.includes("InteractionManager")) return;
+        warn(warning);
+      },
+    },
+  },
 });

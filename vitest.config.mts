@@ -4,12 +4,16 @@ import { sharedDefine, sharedResolve } from "./vite.config.mts";
 
 export default defineConfig({
   plugins: [react()],
-  resolve: sharedResolve,
+  resolve: { ...sharedResolve, mainFields: ["module", "main"] },
   define: sharedDefine,
   test: {
     include: ["src/**/*.test.{ts,tsx}", "devserver/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "jsdom",
     setupFiles: ["./src/testSetup.ts"],
     restoreMocks: true,
+    // Published as ES modules for bundlers only (imports without file extensions): Vite must load them.
+    server: {
+      deps: { inline: [/@react-navigation\//, /react-native-safe-area-context/, /react-native-screens/] },
+    },
   },
 });

@@ -5,6 +5,7 @@ import { ActivityDataManager } from "../src/managers/ActivityDataManager";
 import { ActivityFormatter } from "../src/managers/ActivityFormatter";
 import type { ActivityDetails, AvailabilityData } from "../src/managers/ActivityRecords";
 import { BookingManager } from "../src/managers/BookingManager";
+import { median } from "./stats";
 
 ArrayExtensions.install();
 
@@ -92,12 +93,6 @@ function day(count: number, date: Date): Raw {
     }
   }
   return { Instances: instances, Availability: rows, Schedule: [] };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 interface Measure {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { PackedJsonEncoder } from "../devserver/PackedJsonEncoder";
 import { PackedJson } from "../src/Infrastructure/PackedJson";
+import { median } from "./stats";
 
 const SIZES = [500, 5_000, 50_000];
 const RUNS = 30;
@@ -33,12 +34,6 @@ function dayReply(rows: number): { Day: string; Slots: Record<string, unknown>[]
     };
   }
   return { Day: "2024-3-7", Slots: slots };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 /** Present when the runner was started with --expose-gc. */

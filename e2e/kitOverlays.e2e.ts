@@ -1,25 +1,15 @@
-import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
-import { keepScreenshot, launchChromium, newPhoneContext } from "./support/PhoneBrowser";
+import type { Locator, Page } from "playwright-core";
+import { beforeEach, describe, expect, inject, it } from "vitest";
+import { keepScreenshot } from "./support/PhoneBrowser";
+import { PhoneSession } from "./support/PhoneSession";
 
 const galleryUrl = inject("galleryUrl");
 const SCREEN_HEIGHT = 844;
-let browser: Browser;
-let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
+const phone = PhoneSession.open();
 beforeEach(async () => {
-  await context?.close();
-  context = await newPhoneContext(browser);
-  page = await context.newPage();
+  ({ page } = phone);
 });
 
 async function openGallery(lang: "en" | "ar"): Promise<void> {

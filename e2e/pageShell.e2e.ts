@@ -1,26 +1,17 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { beforeEach, describe, expect, inject, it } from "vitest";
 import { installFakeShell, recordDocumentListeners } from "./support/fakeShell";
-import { keepScreenshot, launchChromium, newPhoneContext } from "./support/PhoneBrowser";
+import { keepScreenshot } from "./support/PhoneBrowser";
+import { PhoneSession } from "./support/PhoneSession";
 
 const baseUrl = inject("baseUrl");
-let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
+const phone = PhoneSession.open();
 beforeEach(async () => {
-  await context?.close();
-  context = await newPhoneContext(browser);
+  ({ context, page } = phone);
   await context.addInitScript(recordDocumentListeners);
-  page = await context.newPage();
 });
 
 const readGlobal = (name: string) =>
@@ -31,7 +22,7 @@ const pathAndQuery = () => page.evaluate(() => location.pathname + location.sear
 describe("the page in a plain browser", () => {
   it("fills the phone screen, names the build and publishes the theme", async () => {
     await page.goto(baseUrl);
-    await expect.poll(() => page.getByText("The app is starting").isVisible()).toBe(true);
+    await expect.poll(() => page.getByTestId("route-name").first().isVisible()).toBe(true);
 
     const box = await page.locator("#app-root").boundingBox();
     expect(box).toEqual({ x: 0, y: 0, width: 390, height: 844 });
@@ -45,17 +36,18 @@ describe("the page in a plain browser", () => {
     expect(theme).toEqual({ type: "function", primary: "#212121", font: "Arial" });
     const bodyScroll = await page.evaluate(() => getComputedStyle(document.body).overflow);
     expect(bodyScroll).toBe("hidden");
-    await keepScreenshot(page, "starting-en");
+    await keepScreenshot(page, "page-shell-en");
   });
 
   it("installs no back-button handler without a phone shell", async () => {
     await page.goto(baseUrl);
+    await expect.poll(pathAndQuery).toBe("/personal-trainer");
     await page.evaluate(() => history.pushState({}, "", "?second"));
     await pressBack();
     await page.waitForTimeout(100);
 
     expect(await readGlobal("documentListeners")).not.toContain("backbutton");
-    expect(await pathAndQuery()).toBe("/?second");
+    expect(await pathAndQuery()).toBe("/personal-trainer?second");
   });
 });
 
@@ -66,20 +58,25 @@ describe("the page in the phone shell", () => {
 
   const deviceReady = () => page.evaluate(() => document.dispatchEvent(new Event("deviceready")));
 
-  it("goes back in the page history on a back press", async () => {
+  /** Opens the records above the first screen, through the app event its placeholder offers. */
+  const openRecords = async () => {
     await page.goto(baseUrl);
-    await page.evaluate(() => history.pushState({}, "", "?second"));
+    await page.getByTestId("event-open-records").click();
+    await expect.poll(pathAndQuery).toBe("/records");
+  };
+
+  it("goes back a screen in the page history on a back press", async () => {
+    await openRecords();
     await deviceReady();
 
     await pressBack();
 
-    await expect.poll(pathAndQuery).toBe("/");
+    await expect.poll(pathAndQuery).toBe("/personal-trainer");
     expect(await readGlobal("shellCalls")).toEqual([]);
   });
 
   it("swallows back presses while the back button is switched off", async () => {
-    await page.goto(baseUrl);
-    await page.evaluate(() => history.pushState({}, "", "?second"));
+    await openRecords();
     await deviceReady();
     await page.evaluate(() => {
       if (window.PageShell) window.PageShell.backButtonEnabled = false;
@@ -88,7 +85,7 @@ describe("the page in the phone shell", () => {
     await pressBack();
     await page.waitForTimeout(100);
 
-    expect(await pathAndQuery()).toBe("/?second");
+    expect(await pathAndQuery()).toBe("/records");
     expect(await readGlobal("shellCalls")).toEqual([]);
   });
 

@@ -37,6 +37,8 @@ results.push(...runUnitTests());
 stopOnFailure();
 results.push(step("production build", "npx", ["vite", "build", "--logLevel", "warn"]));
 stopOnFailure();
+results.push(step("bundle size", "node", ["scripts/bundle-size.mjs"]));
+stopOnFailure();
 results.push(runBrowserTests());
 summarise();
 process.exit(results.every((result) => result.ok) ? 0 : 1);

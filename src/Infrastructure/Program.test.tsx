@@ -1,5 +1,6 @@
 import { act, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { AppEvents } from "../app/AppEvents";
 import { ArabicDictionary } from "../resources/ArabicDictionary";
 import { ExtraArabicDictionary } from "../resources/ExtraArabicDictionary";
 import { AppConfig } from "./AppConfig";
@@ -17,9 +18,10 @@ describe("the program's top-level run", () => {
       steps.push(name);
     };
     vi.spyOn(Theme, "setColors").mockImplementationOnce(record("theme colours"));
+    const defineUIScope = UIScope.define.bind(UIScope);
     vi.spyOn(UIScope, "define").mockImplementationOnce(() => {
       steps.push("UI scope");
-      return UIScope.scope;
+      return defineUIScope();
     });
     const merge = vi.spyOn(LocalizationManager, "UpdateDictionary");
     merge.mockImplementation((table) => {
@@ -34,11 +36,17 @@ describe("the program's top-level run", () => {
 
     expect(steps).toEqual(["theme colours", "UI scope", "general texts", "own texts"]);
     expect(window.Theme).toBe(Theme);
-    expect(EventManager.listeners[0]).toBe(EventManager.switchLanguage);
+    // The bus's own handler first, then the shell's, which turns app events into navigation.
+    expect(EventManager.listeners.slice(0, 2)).toEqual([
+      EventManager.switchLanguage,
+      AppEvents.routeAppEvent,
+    ]);
     expect(AppStore.get("font")).toBe("Arial");
     expect(Theme.colors).toMatchObject({ primary: "#212121", color: "#FFFFFF" });
     expect(AppConfig).toMatchObject({ Provider: "korvane", Country: "sa", Currency: "SAR" });
-    expect(screen.getByText("The app is starting…")).toBeTruthy();
+    // The start-up state is not ready yet: the app root waits with the spinner.
+    expect(AppStore.get("init")).toBe(false);
+    expect(screen.getByRole("progressbar")).toBeTruthy();
     expect(AppStore.get("width")).toBeTypeOf("number");
   });
 });

@@ -1,3 +1,6 @@
+import { AppEvents } from "../app/AppEvents";
+import { CheckoutStatusSwitch } from "../app/CheckoutStatusSwitch";
+import { NavigationStateListener } from "../app/NavigationStateListener";
 import { PushSetup } from "../app/PushSetup";
 import { StartupTail } from "../app/StartupTail";
 import { CatalogueScope } from "../managers/CatalogueScope";
@@ -41,6 +44,11 @@ export class Program {
     // The catalogue's definition writes `init` false; the app root waits until it turns true.
     CatalogueScope.define();
     RecordsManager.definePackageBookings();
+
+    // The navigation glue: screens send events and statuses, and these turn them into moves of the navigator.
+    CheckoutStatusSwitch.subscribe();
+    EventManager.onEvent(AppEvents.routeAppEvent);
+    NavigationStateListener.install();
 
     void initAppState();
     PushSetup.schedule();

@@ -1,15 +1,34 @@
 import { createElement } from "react";
 import { createRoot } from "react-dom/client";
 import { BuildConfig } from "../Infrastructure/BuildConfig";
+import { EventManager } from "../Infrastructure/EventManager";
+import { PlatformHelper } from "../Infrastructure/PlatformHelper";
 import { Theme } from "../Infrastructure/Theme";
-import { StartingPlaceholder } from "./StartingPlaceholder";
+import { NetworkState } from "../platform/NetworkState";
+import { SafeAreaInsets } from "../platform/SafeAreaInsets";
+import { AppRoot } from "./AppRoot";
+import { applySafeArea } from "./applySafeArea";
 
-/** The last step of the top-level run: the build's values, then the first drawing into the page. */
+/** How long the iOS web view may take to report its top inset before the app stops waiting for it. */
+export const IOS_INSET_FALLBACK_MS = 1200;
+
+/** The last step of the top-level run: the connection, the build's values and insets, then the app root. */
 export class StartupTail {
   static run(root: HTMLElement): void {
+    // Before the navigator shows this changes nothing; the first move between screens checks again.
+    void NetworkState.fetch().then(({ isConnected }) => {
+      if (!isConnected) EventManager.trigger("NoWifi");
+    });
     BuildConfig.apply();
     Theme.setColors(BuildConfig.themeColors);
-    // The app root takes this place once the screens exist; until then the page says it is starting.
-    createRoot(root).render(createElement(StartingPlaceholder));
+    SafeAreaInsets.onChange(applySafeArea);
+    applySafeArea();
+    if (PlatformHelper.platform === "ios") {
+      setTimeout(() => {
+        // A top inset of 1 ends the app root's wait without moving anything visibly.
+        if (Theme.safe.top === 0) Theme.setSafe({ top: 1 });
+      }, IOS_INSET_FALLBACK_MS);
+    }
+    createRoot(root).render(createElement(AppRoot));
   }
 }

@@ -3,6 +3,7 @@ import { AppStorage } from "../Infrastructure/AppStorage";
 import { ServiceBase } from "../Infrastructure/ServiceBase";
 import { TokenKind } from "../Infrastructure/TokenKind";
 import type { TokenManager } from "../Infrastructure/TokenManager";
+import { NetworkState } from "../platform/NetworkState";
 import type {
   PasswordGrant,
   RefreshTokenGrant,
@@ -264,5 +265,5 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 function deviceReportsOffline(): boolean {
-  return typeof navigator !== "undefined" && navigator.onLine === false;
+  return !NetworkState.current().isConnected;
 }

@@ -124,5 +124,8 @@ export const ExtraArabicDictionary: { readonly ar: TranslationPairs } = {
     // Password field: the eye button's name for screen readers
     ["Show password", "إظهار كلمة المرور"],
     ["Hide password", "إخفاء كلمة المرور"],
+
+    // Tab bar: the names of its icon buttons for screen readers
+    ["Clubs", "الأندية"],
   ],
 };

@@ -1,0 +1,85 @@
+import type { RouteProp } from "@react-navigation/native";
+import type { StackNavigationProp } from "@react-navigation/stack";
+import { Component, type ComponentType } from "react";
+import { Animated, Easing, StyleSheet } from "react-native";
+import type { AppParamList, RouteParams } from "./RouteParams";
+import type { ScreenProps } from "./ScreenProps";
+
+export type ScreenWrapperProps = {
+  navigation: StackNavigationProp<AppParamList>;
+  route: RouteProp<AppParamList>;
+  screen: ComponentType<ScreenProps>;
+};
+
+/** How far a screen starts beside its place: from the right the first time, from the left on a return. */
+const ENTRANCE_OFFSET = 10;
+const ENTRANCE_DELAY_MS = 50;
+const ENTRANCE_MS = 170;
+// The ease-in curve run backwards: quick at first, settling gently.
+const ENTRANCE_EASING = Easing.out(Easing.bezier(0.42, 0, 1, 1));
+
+/** One route's screen: it slides and fades in whenever its route comes on top, and gets its parameters. */
+export class ScreenWrapper extends Component<ScreenWrapperProps> {
+  readonly #opacity = new Animated.Value(0);
+  readonly #offset = new Animated.Value(ENTRANCE_OFFSET);
+  #entrance?: Animated.CompositeAnimation;
+  #removers: (() => void)[] = [];
+
+  /**
+   * The screen's properties: `targetKey` from the parameters, then every parameter, which wins. React
+   * keeps a property named `key` for itself, so that parameter reaches the screen as `targetKey` only.
+   */
+  static screenProps(params: RouteParams | undefined): ScreenProps {
+    const { key, ...given } = params ?? {};
+    return { isFocused: true, targetKey: key ?? given.id ?? given.step, ...given };
+  }
+
+  override componentDidMount() {
+    const { navigation } = this.props;
+    this.#removers = [
+      navigation.addListener("focus", this.#enter),
+      navigation.addListener("blur", this.#leave),
+    ];
+  }
+
+  override componentWillUnmount() {
+    for (const remove of this.#removers) remove();
+    this.#entrance?.stop();
+  }
+
+  readonly #enter = (): void => {
+    const timing = (value: Animated.Value, toValue: number) =>
+      Animated.timing(value, {
+        toValue,
+        delay: ENTRANCE_DELAY_MS,
+        duration: ENTRANCE_MS,
+        easing: ENTRANCE_EASING,
+        useNativeDriver: false,
+      });
+    this.#entrance = Animated.parallel([timing(this.#opacity, 1), timing(this.#offset, 0)]);
+    this.#entrance.start();
+  };
+
+  readonly #leave = (): void => {
+    this.#entrance?.stop();
+    this.#opacity.setValue(0);
+    this.#offset.setValue(-ENTRANCE_OFFSET);
+  };
+
+  override render() {
+    const { screen: Screen, route } = this.props;
+    return (
+      <Animated.View
+        testID={`screen-${route.name}`}
+        style={[
+          styles.fill,
+          { opacity: this.#opacity, transform: [{ translateX: this.#offset }, { translateY: 0 }] },
+        ]}
+      >
+        <Screen {...ScreenWrapper.screenProps(route.params)} />
+      </Animated.View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
