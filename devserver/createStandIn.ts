@@ -5,6 +5,7 @@ import { addActivityCalls } from "./routes/activityCalls.ts";
 import { addCatalogueCalls } from "./routes/catalogueCalls.ts";
 import { addCheckoutCalls } from "./routes/checkoutCalls.ts";
 import { addErrorLogCalls } from "./routes/errorLogCalls.ts";
+import { addFavoriteCalls } from "./routes/favoriteCalls.ts";
 import { addRecordsCalls } from "./routes/recordsCalls.ts";
 import { StandIn } from "./StandIn.ts";
 
@@ -14,9 +15,11 @@ export function createStandIn(): StandIn {
   addErrorLogCalls(standIn);
   const memberOf = addAccountCalls(standIn);
   // The clubs' activities and the studio whose fixtures exercise the booking rules, on one set of calls.
-  addActivityCalls(standIn, [...ACTIVITY_FIXTURES, ...BOOKING_RULE_ACTIVITIES]);
+  const activities = [...ACTIVITY_FIXTURES, ...BOOKING_RULE_ACTIVITIES];
+  addActivityCalls(standIn, activities);
   addCatalogueCalls(standIn);
   addCheckoutCalls(standIn, memberOf);
   addRecordsCalls(standIn, memberOf);
+  addFavoriteCalls(standIn, memberOf, activities);
   return standIn;
 }

@@ -41,3 +41,24 @@ describe("the activity calls refuse what the server would", () => {
     expect([reply.status, await reply.json()]).toEqual([400, { Message: message }]);
   });
 });
+
+describe("the search words", () => {
+  it.each([
+    [
+      "names of activities and clubs that hold the text, each once",
+      "language=en&value=club%20b",
+      ["Club B Personal Training", "Club B", "Club B Membership"],
+    ],
+    ["in any letter case", "value=MEMBERSHIP", ["Club A Membership", "Club B Membership"]],
+    [
+      "in Arabic when asked for",
+      "language=ar&value=%D8%B9%D8%B6%D9%88%D9%8A%D8%A9",
+      ["عضوية النادي أ", "عضوية النادي ب"],
+    ],
+    ["only in the location asked for", "language=en&value=club&location=bh", []],
+    ["nothing for an empty text", "language=en&value=%20&location=sa", []],
+  ])("gives %s", async (_, query, words) => {
+    const reply = await fetch(`${server.origin}/cdn/activities/keywords?v=2.3&${query}`);
+    expect([reply.status, await reply.json()]).toEqual([200, words]);
+  });
+});

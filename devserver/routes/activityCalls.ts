@@ -7,7 +7,7 @@ import {
 } from "../fixtures/activities.ts";
 import { PackedJsonEncoder } from "../PackedJsonEncoder.ts";
 import type { StandIn, StandInReply, StandInRequest } from "../StandIn.ts";
-import { badRequest } from "./replies.ts";
+import { badRequest, notAllowed } from "./replies.ts";
 
 /** A calendar day as the server reads it from the app's date text ("2024-6-16T00:00"). */
 interface Day {
@@ -21,7 +21,8 @@ const DAY_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})/;
 
 /**
  * The activity calls: details on the content host, one day's availability in the packed format on the
- * API host, and the activity search on the content host, page by page. None needs a token.
+ * API host, the activity search on the content host, page by page, and the search words suggested for
+ * a typed text, also on the content host. None needs a token.
  */
 export function addActivityCalls(
   standIn: StandIn,
@@ -30,6 +31,7 @@ export function addActivityCalls(
   standIn.route("cdn", "Activities/Details", (request) => details(request, activities));
   standIn.route("api", "new/getava", (request) => availability(request, activities));
   standIn.route("cdn", "Activities/Search", (request) => search(request, activities));
+  standIn.route("cdn", "activities/keywords", (request) => keywords(request, activities));
 }
 
 function details(request: StandInRequest, activities: readonly ActivityFixture[]): StandInReply {
@@ -110,6 +112,25 @@ function search(request: StandInRequest, activities: readonly ActivityFixture[])
   return { body: rows };
 }
 
+/**
+ * The names of the activities and clubs in the location (any when none is given) that contain the
+ * typed text, each once, in the language asked for. An empty text suggests nothing.
+ */
+function keywords(request: StandInRequest, activities: readonly ActivityFixture[]): StandInReply {
+  if (request.method !== "GET") return notAllowed(request);
+  const text = (request.query.get("value") ?? "").trim().toLowerCase();
+  if (text === "") return { body: [] };
+  const location = request.query.get("location") ?? "";
+  const names = activities
+    .filter((activity) => location === "" || activity.details.Header.CountryCode === location)
+    .flatMap((activity) => {
+      const { Name, CompanyName } = localHeader(activity, request);
+      return [Name, CompanyName];
+    })
+    .filter((name) => name.toLowerCase().includes(text));
+  return { body: [...new Set(names)] };
+}
+
 function matchesSearch(activity: ActivityFixture, query: URLSearchParams): boolean {
   const { Header } = activity.details;
   const listed = (name: string, value: string | number) => {
@@ -130,7 +151,8 @@ function matchesSearch(activity: ActivityFixture, query: URLSearchParams): boole
   );
 }
 
-function findActivity(
+/** The fixture the request's `key` names, or the reply that refuses it. */
+export function findActivity(
   request: StandInRequest,
   activities: readonly ActivityFixture[],
 ): ActivityFixture | StandInReply {

@@ -50,13 +50,17 @@ describe("AppConfig", () => {
 });
 
 describe("BuildConstants", () => {
-  it("carries the build's version numbers, help number and store links", () => {
+  it("carries the build's version numbers, help number, store links and language rows", () => {
     expect(BuildConstants).toEqual({
       NEEDHELP_NUMBER: "966920000000",
       IOSVERSION: 110,
       ANDROIDVERSION: 110,
       IOSLINK: "https://apps.apple.com/app/id0000000000",
       ANDROIDLINK: "https://apps.apple.com/app/id0000000000",
+      LANG: [
+        { text: "English", lang: "ar", dir: "rtl" },
+        { text: "العربية", lang: "en", dir: "ltr" },
+      ],
     });
     expect(BuildConstants.NEEDHELP_NUMBER).toMatch(/^\d{12}$/);
   });

@@ -416,3 +416,27 @@ describe("scope handles", () => {
     expect(listener).toHaveBeenCalledWith(3);
   });
 });
+
+describe("define", () => {
+  it("makes each scope on a fresh scope named connect- and a running number", () => {
+    const first = AppStore.define(() => ({ count: 1 }));
+    const second = AppStore.define(() => ({ count: 2 }));
+    const number = (name: string) => Number(/^connect-(\d+)$/.exec(name)?.[1]);
+    expect(number(second.scope)).toBe(number(first.scope) + 1);
+    expect([first.count, second.count]).toEqual([1, 2]);
+    expect(AppStore.scope(first.scope).get("count")).toBe(1);
+    expect(AppStore.get("count")).toBeUndefined();
+  });
+
+  it("builds the scope as defineScope does: keys as properties, functions as actions", () => {
+    const scope = AppStore.define((handle) => ({
+      count: 1,
+      add: () => ({ count: (handle.get<number>("count") ?? 0) + 1 }),
+    }));
+    const listener = vi.fn();
+    scope.on("count", listener);
+    scope.add();
+    expect(scope.count).toBe(2);
+    expect(listener).toHaveBeenLastCalledWith(2);
+  });
+});

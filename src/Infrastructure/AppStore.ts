@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from "react";
 import { type ListenerCallback, type ListenerEntry, ListenerList } from "./ListenerList";
 import { ScopeBuilder } from "./ScopeBuilder";
+import { useStoreEffect, useStoreState } from "./StoreHooks";
 import { StoreKey } from "./StoreKey";
 import { StoreScope } from "./StoreScope";
 import type {
@@ -44,6 +45,7 @@ export class AppStore {
   static readonly listeners = new Map<string, ListenerList>();
   /** Scope name -> component connections subscribed and not released. */
   static readonly activeStateCount = new Map<string, number>();
+  static #anonymousScopes = 0;
 
   static get<T = unknown>(keys: StoreKeys): T {
     return AppStore.read<T>(DefaultScope, keys);
@@ -79,6 +81,22 @@ export class AppStore {
 
   static defineScope<D extends object>(name: string, definition: ScopeDefinition<D>): ScopeObject<D> {
     return ScopeBuilder.build(AppStore.scope(name), definition);
+  }
+
+  /** `defineScope` on a scope of its own, named "connect-" and a running number. */
+  static define<D extends object>(definition: ScopeDefinition<D>): ScopeObject<D> {
+    AppStore.#anonymousScopes += 1;
+    return AppStore.defineScope(`connect-${AppStore.#anonymousScopes}`, definition);
+  }
+
+  /** For function components: the keys' current value as state, drawn again when it changes. */
+  static useState<T = unknown>(keys: StoreKeys): T {
+    return useStoreState<T>(DefaultScope, keys);
+  }
+
+  /** For function components: the callback on each notification of the keys while mounted, never at once. */
+  static useEffect<T = unknown>(keys: StoreKeys, callback: StoreListener<T>): void {
+    useStoreEffect<T>(DefaultScope, keys, callback);
   }
 
   /** A handle on one scope; every handle of a name reaches the same keys. */

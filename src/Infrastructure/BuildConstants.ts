@@ -9,4 +9,9 @@ export const BuildConstants = {
   ANDROIDVERSION: 110,
   IOSLINK: BuildSettings.iosStoreLink,
   ANDROIDLINK: BuildSettings.androidStoreLink,
+  /** Each row names one language beside the other one's code and direction, as the build has them; nothing reads them. */
+  LANG: [
+    { text: "English", lang: "ar", dir: "rtl" },
+    { text: "العربية", lang: "en", dir: "ltr" },
+  ],
 } as const;

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from "react";
 import { AppStore } from "./AppStore";
 import { StoreConnection } from "./StoreConnection";
+import { useStoreEffect, useStoreState } from "./StoreHooks";
 import type { ConnectableComponent, Remover, StoreKeys, StoreListener, StoreMapper } from "./StoreTypes";
 import { StoreView } from "./StoreView";
 
@@ -44,6 +45,15 @@ export class StoreScope {
   readonly onRender = <T = unknown>(keys: StoreKeys, render: (value: T) => ReactNode): ReactElement =>
     StoreView.element(this.scope, keys, render);
 
+  /** For function components: the keys' current value as state, drawn again when it changes. */
+  readonly useState = <T = unknown>(keys: StoreKeys): T => useStoreState<T>(this.scope, keys);
+
+  /** For function components: the callback on each notification of the keys while mounted, never at once. */
+  readonly useEffect = <T = unknown>(keys: StoreKeys, callback: StoreListener<T>): void => {
+    useStoreEffect<T>(this.scope, keys, callback);
+  };
+
+  /** Whether a component connection made with `onState` on this scope is subscribed and not released. */
   get isConnected(): boolean {
     return (AppStore.activeStateCount.get(this.scope) ?? 0) > 0;
   }

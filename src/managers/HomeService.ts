@@ -30,4 +30,15 @@ export class HomeService extends AppService {
       Favorites: reply.Favorites ?? [],
     };
   }
+
+  /** The search words the server suggests for a text typed so far; no token. No reply gives nothing. */
+  Search(language: string, value: string, location: string): Promise<unknown> {
+    return this.Send(AppConfig.ApiCDNUrl, {
+      controller: "activities",
+      action: "keywords",
+      language: AppLanguage.of(language),
+      value,
+      location,
+    });
+  }
 }

@@ -1,31 +1,22 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createStandIn } from "../../devserver/createStandIn";
 import { DEMO_MEMBERS, NEW_ACCOUNT_CODE } from "../../devserver/fixtures/members";
-import { type ListeningStandIn, listenStandIn } from "../../devserver/listenStandIn";
-import { AppConfig } from "../Infrastructure/AppConfig";
 import { AppStorage } from "../Infrastructure/AppStorage";
 import { AppStore } from "../Infrastructure/AppStore";
 import { ServiceBase } from "../Infrastructure/ServiceBase";
 import type { ScopeObject } from "../Infrastructure/StoreTypes";
-import { AccountManager } from "./AccountManager";
 import type { TokenRecord } from "./AccountRecords";
+import { signInDemoMember } from "./TestMember";
+import { serveStandIn } from "./TestStandIn";
 import { UserScope } from "./UserScope";
 
 const [layla, omar] = DEMO_MEMBERS;
 const standIn = createStandIn();
-const configured = { ...AppConfig };
-let server: ListeningStandIn;
-
-beforeAll(async () => {
-  server = await listenStandIn(standIn);
-  AppConfig.TokenUrl = `${server.origin}/api/token?v=1.2`;
-  AppConfig.ApiUrl = `${server.origin}/api/{controller}/{action}?v=2.3`;
-  AppConfig.ServerUrl = `${server.origin}/web/{controller}/{action}?v=1.2`;
-});
-afterAll(async () => {
-  Object.assign(AppConfig, configured);
-  await server.close();
-});
+serveStandIn(standIn, (origin) => ({
+  TokenUrl: `${origin}/api/token?v=1.2`,
+  ApiUrl: `${origin}/api/{controller}/{action}?v=2.3`,
+  ServerUrl: `${origin}/web/{controller}/{action}?v=1.2`,
+}));
 /** Requests still under way: a test ends only once the loads it started have finished. */
 let inFlight = 0;
 const networkFetch = globalThis.fetch;
@@ -80,17 +71,7 @@ async function started(): Promise<User> {
 
 /** What a sign-in in an earlier run left in storage. */
 async function storedSignIn(member = layla): Promise<void> {
-  const manager = new AccountManager();
-  await manager.restored;
-  await manager.Login({
-    username: member.username,
-    password: member.password,
-    client_id: "app",
-    grant_type: "password",
-    language: "en",
-    location: "bh",
-  });
-  standIn.clearLog();
+  await signInDemoMember(standIn, member, false);
 }
 
 function setStoredExpiry(expires: string): void {
@@ -359,5 +340,72 @@ describe("deleteAccount", () => {
 
     expect(result[0].status).toBe("rejected");
     expect([user.isLogin, user.error]).toEqual([true, "No reply from the server. Please try again."]);
+  });
+});
+
+describe("favourites", () => {
+  const favoriteCalls = () =>
+    standIn.log
+      .filter((entry) => entry.path.endsWith("favorite"))
+      .map(({ path, query, authorization }) => ({ path, query, authorization }));
+
+  it("add and remove tell the server without waiting and stamp favoriteUpdate with the time", async () => {
+    const user = await started();
+    await user.login(layla.username, layla.password);
+    standIn.clearLog();
+    expect(user.favoriteUpdate).toBe(0);
+    const stamps: number[] = [];
+    user.on<number>("favoriteUpdate", (time) => {
+      stamps.push(time);
+    });
+    stamps.length = 0;
+
+    const before = Date.now();
+    user.favorite.add(500);
+    expect(user.favorite.check(500)).toBe(true);
+    expect(user.favoriteUpdate).toBeGreaterThanOrEqual(before);
+    expect(user.favoriteUpdate).toBeLessThanOrEqual(Date.now());
+    expect(favoriteCalls()).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    user.favorite.remove(500);
+    expect(user.favorite.check(500)).toBe(false);
+
+    await quiet();
+    const bearer = `${user.info?.token_type} ${user.info?.access_token}`;
+    expect(favoriteCalls()).toEqual([
+      { path: "app/addfavorite", query: "?v=2.3&key=500", authorization: bearer },
+      { path: "app/removefavorite", query: "?v=2.3&key=500", authorization: bearer },
+    ]);
+    expect(stamps).toHaveLength(2);
+    expect(stamps[1]).toBeGreaterThan(stamps[0]);
+  });
+
+  it("check is false for a visitor, whose additions the server refuses without a word", async () => {
+    const user = await started();
+    user.favorite.add(500);
+    expect(user.favorite.check(500)).toBe(false);
+    await quiet();
+    expect(favoriteCalls()).toEqual([
+      expect.objectContaining({ path: "app/addfavorite", authorization: "null" }),
+    ]);
+  });
+
+  it.each([
+    ["takes the favourites of home data that came", { Favorites: [600, 700] }, [false, true, true]],
+    ["empties the list for home data without favourites", {}, [false, false, false]],
+    ["ignores a value that is not a record", "none", [true, false, false]],
+  ])("%s", async (_, data, checks) => {
+    const user = await started();
+    await user.login(layla.username, layla.password);
+    user.favorite.add(500);
+    AppStore.scope("Main").update({ data });
+    expect([500, 600, 700].map((key) => user.favorite.check(key))).toEqual(checks);
+  });
+
+  it("takes the favourites of home data that came before the scope was defined", async () => {
+    AppStore.scope("Main").update({ data: { Favorites: [510] } });
+    await storedSignIn();
+    const user = await started();
+    expect(user.favorite.check(510)).toBe(true);
   });
 });

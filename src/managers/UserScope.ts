@@ -4,10 +4,22 @@ import type { StoreScope } from "../Infrastructure/StoreScope";
 import type { ScopeObject } from "../Infrastructure/StoreTypes";
 import { AccountManager } from "./AccountManager";
 import type { TokenRecord } from "./AccountRecords";
+import { type FavoriteKey, FavoritesManager } from "./FavoritesManager";
+import type { HomeData } from "./HomeRecords";
 import type { Membership } from "./Membership";
 import { UserService } from "./UserService";
 
 type UserScopeObject = ScopeObject<UserScope>;
+
+/** The member's favourite activities, as the scope offers them. */
+export interface FavoriteActions {
+  /** Adds the activity and tells the server, without waiting for it. */
+  add(key: FavoriteKey): void;
+  /** Takes the activity out and tells the server, without waiting for it. */
+  remove(key: FavoriteKey): void;
+  /** Whether a signed-in member has the activity among the favourites. */
+  check(key: FavoriteKey): boolean;
+}
 
 const NOT_RENEWED_MESSAGE = "The sign-in could not be renewed. Please sign in again.";
 
@@ -29,9 +41,13 @@ export class UserScope {
   /** The text of the last sign-in or deletion failure. */
   error: string | null = null;
   manager: AccountManager;
+  /** When the favourites last changed, in milliseconds. */
+  favoriteUpdate = 0;
+  favorite: FavoriteActions;
 
   constructor(handle: StoreScope) {
     const manager = new AccountManager();
+    const favorites = new FavoritesManager();
     ServiceBase.DefaultTokenManager = manager;
     this.manager = manager;
     this.info = manager.Token;
@@ -41,6 +57,12 @@ export class UserScope {
     handle.onReady = () => {
       void UserScope.settle(handle, manager);
     };
+    // The home data, once it has come, brings the member's favourites.
+    AppStore.scope("Main").on<HomeData | undefined>("data", (data) => {
+      if (typeof data !== "object" || data === null) return;
+      favorites.favorites = Array.isArray(data.Favorites) ? (data.Favorites as FavoriteKey[]) : [];
+    });
+    this.favorite = favoriteActions(handle, favorites);
   }
 
   /** Called by the start-up code at its place in the start-up order. */
@@ -130,6 +152,23 @@ export class UserScope {
     }
     handle.update({ isLogin: manager.IsSignedIn, info: manager.Token });
   }
+}
+
+function favoriteActions(handle: StoreScope, favorites: FavoritesManager): FavoriteActions {
+  const change = (send: Promise<void>) => {
+    // Nobody waits for the server: a refused change is not reported.
+    send.catch(() => undefined);
+    handle.update({ favoriteUpdate: Date.now() });
+  };
+  return {
+    add: (key) => {
+      change(favorites.AddFavorite(key));
+    },
+    remove: (key) => {
+      change(favorites.RemoveFavorite(key));
+    },
+    check: (key) => favorites.Is(key),
+  };
 }
 
 function signedOutValues(handle: StoreScope): Record<string, unknown> {
