@@ -278,7 +278,7 @@ export const ArabicDictionary: { readonly ar: TranslationPairs } = {
     ["Friday", "الجمعة"],
     ["Saturday", "السبت"],
 
-    // Months, in full and short (Arabic has no short month names)
+    // Months, in full and short (Arabic has no short month names; "may" shares its key with "May")
     ["January", "يناير"],
     ["February", "فبراير"],
     ["March", "مارس"],
@@ -295,6 +295,7 @@ export const ArabicDictionary: { readonly ar: TranslationPairs } = {
     ["feb", "فبراير"],
     ["mar", "مارس"],
     ["apr", "أبريل"],
+    ["may", "مايو"],
     ["jun", "يونيو"],
     ["jul", "يوليو"],
     ["aug", "أغسطس"],
