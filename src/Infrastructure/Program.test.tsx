@@ -1,5 +1,6 @@
 import { act, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import type { Root } from "react-dom/client";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { AppEvents } from "../app/AppEvents";
 import { ArabicDictionary } from "../resources/ArabicDictionary";
 import { ExtraArabicDictionary } from "../resources/ExtraArabicDictionary";
@@ -32,7 +33,11 @@ describe("the program's top-level run", () => {
     const root = document.createElement("div");
     document.body.append(root);
 
-    await act(() => Program.run(root));
+    let app: Root | undefined;
+    await act(() => {
+      app = Program.run(root);
+    });
+    onTestFinished(() => act(() => app?.unmount()));
 
     expect(steps).toEqual(["theme colours", "UI scope", "general texts", "own texts"]);
     expect(window.Theme).toBe(Theme);

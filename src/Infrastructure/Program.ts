@@ -1,3 +1,4 @@
+import type { Root } from "react-dom/client";
 import { AppEvents } from "../app/AppEvents";
 import { CheckoutStatusSwitch } from "../app/CheckoutStatusSwitch";
 import { NavigationStateListener } from "../app/NavigationStateListener";
@@ -23,7 +24,8 @@ import { UIScope } from "./UIScope";
  * side effects of their own: everything that must happen in order happens here.
  */
 export class Program {
-  static run(root: HTMLElement): void {
+  /** Gives the drawn app, which its owner may take down again. */
+  static run(root: HTMLElement): Root {
     // The theme's colours are in the store before any style sheet subscribes, so every sheet is made at once.
     Theme.trackWindowMetrics();
     Theme.setColors(DefaultThemeColors);
@@ -57,8 +59,9 @@ export class Program {
     // Merged after the general table, so where both hold a phrase this build's own text wins.
     LocalizationManager.UpdateDictionary(ExtraArabicDictionary);
 
-    StartupTail.run(root);
+    const app = StartupTail.run(root);
     // Only now are the build's provider and country in place for the start-up state's first requests.
     StartupGate.topLevelRun.open();
+    return app;
   }
 }

@@ -16,18 +16,7 @@ import { IOS_INSET_FALLBACK_MS, StartupTail } from "./StartupTail";
 import { TestNavigator } from "./TestNavigator";
 
 // The start-up tail draws into its own root; kept, so each test can take its drawing away again.
-const appRoots = vi.hoisted(() => [] as Root[]);
-vi.mock("react-dom/client", async (importOriginal) => {
-  const client = await importOriginal<typeof import("react-dom/client")>();
-  return {
-    ...client,
-    createRoot: (...args: Parameters<typeof client.createRoot>) => {
-      const root = client.createRoot(...args);
-      if (args[0] instanceof HTMLElement && args[0].id === "app-root") appRoots.push(root);
-      return root;
-    },
-  };
-});
+const appRoots: Root[] = [];
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 const FIRST_LAUNCH_KEY = "isAppFirstLaunched";
@@ -205,7 +194,9 @@ describe("the start-up tail", () => {
     const root = document.createElement("div");
     root.id = "app-root";
     document.body.append(root);
-    act(() => StartupTail.run(root));
+    act(() => {
+      appRoots.push(StartupTail.run(root));
+    });
     return root;
   }
 

@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import { createRoot } from "react-dom/client";
+import { createRoot, type Root } from "react-dom/client";
 import { BuildConfig } from "../Infrastructure/BuildConfig";
 import { EventManager } from "../Infrastructure/EventManager";
 import { PlatformHelper } from "../Infrastructure/PlatformHelper";
@@ -14,7 +14,8 @@ export const IOS_INSET_FALLBACK_MS = 1200;
 
 /** The last step of the top-level run: the connection, the build's values and insets, then the app root. */
 export class StartupTail {
-  static run(root: HTMLElement): void {
+  /** Gives the drawn app, which its owner may take down again. */
+  static run(root: HTMLElement): Root {
     // Before the navigator shows this changes nothing; the first move between screens checks again.
     void NetworkState.fetch().then(({ isConnected }) => {
       if (!isConnected) EventManager.trigger("NoWifi");
@@ -29,6 +30,8 @@ export class StartupTail {
         if (Theme.safe.top === 0) Theme.setSafe({ top: 1 });
       }, IOS_INSET_FALLBACK_MS);
     }
-    createRoot(root).render(createElement(AppRoot));
+    const app = createRoot(root);
+    app.render(createElement(AppRoot));
+    return app;
   }
 }
