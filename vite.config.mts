@@ -29,6 +29,8 @@ export default defineConfig({
   plugins: [react(), standInPlugin()],
   resolve: sharedResolve,
   define: sharedDefine,
+  // The dev server pre-bundles dependencies with its own resolver: it must prefer the web files too.
+  optimizeDeps: { rolldownOptions: { resolve: { extensions: sharedResolve.extensions } } },
   build: {
     target: "es2022",
     sourcemap: true,
