@@ -1,9 +1,9 @@
 import type { Page } from "playwright-core";
-import { beforeEach, describe, expect, inject, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { openGallery as openKitGallery } from "./support/gallery";
 import { keepScreenshot } from "./support/PhoneBrowser";
 import { PhoneSession } from "./support/PhoneSession";
 
-const galleryUrl = inject("galleryUrl");
 let page: Page;
 
 const phone = PhoneSession.open();
@@ -11,11 +11,7 @@ beforeEach(async () => {
   ({ page } = phone);
 });
 
-async function openGallery(lang: "en" | "ar"): Promise<void> {
-  await page.goto(`${galleryUrl}?lang=${lang}`);
-  await page.getByTestId("section-HeaderBar").waitFor();
-  await page.evaluate(() => document.fonts.ready);
-}
+const openGallery = (lang: "en" | "ar") => openKitGallery(page, lang, "HeaderBar");
 
 /** The whole gallery in one picture: the viewport grows to the page's height for the shot. */
 async function keepWholePage(name: string): Promise<void> {

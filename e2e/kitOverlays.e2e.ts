@@ -1,9 +1,9 @@
 import type { Locator, Page } from "playwright-core";
-import { beforeEach, describe, expect, inject, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { openGallery as openKitGallery } from "./support/gallery";
 import { keepScreenshot } from "./support/PhoneBrowser";
 import { PhoneSession } from "./support/PhoneSession";
 
-const galleryUrl = inject("galleryUrl");
 const SCREEN_HEIGHT = 844;
 let page: Page;
 
@@ -12,11 +12,7 @@ beforeEach(async () => {
   ({ page } = phone);
 });
 
-async function openGallery(lang: "en" | "ar"): Promise<void> {
-  await page.goto(`${galleryUrl}?lang=${lang}`);
-  await page.getByTestId("section-Pop-up dialogs").waitFor();
-  await page.evaluate(() => document.fonts.ready);
-}
+const openGallery = (lang: "en" | "ar") => openKitGallery(page, lang, "Pop-up dialogs");
 
 /** Opens a demo's overlay from the gallery. */
 async function open(name: string): Promise<void> {

@@ -1,3 +1,4 @@
+import { isRecord } from "./isRecord";
 import type { StoreKeys } from "./StoreTypes";
 
 const DefaultPriority = 9;
@@ -45,7 +46,5 @@ export class StoreKey {
   }
 
   /** Whether a result counts as a record of key values; a list does not. */
-  static isRecord(value: unknown): value is Record<string, unknown> {
-    return typeof value === "object" && value !== null && !Array.isArray(value);
-  }
+  static readonly isRecord = isRecord;
 }

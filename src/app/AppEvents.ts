@@ -1,7 +1,7 @@
+import { isRecord } from "../Infrastructure/isRecord";
 import { CheckoutScope } from "../managers/CheckoutScope";
 import { RecordsManager } from "../managers/RecordsManager";
 import { Navigation } from "./Navigation";
-import type { RouteParams } from "./RouteParams";
 
 type EventRoute = (argument: unknown) => void;
 
@@ -22,7 +22,7 @@ const openByKey =
 const openWith =
   (name: string): EventRoute =>
   (params) => {
-    Navigation.navigateTo(name, isParams(params) ? params : undefined);
+    Navigation.navigateTo(name, isRecord(params) ? params : undefined);
   };
 
 const toMain = open("main");
@@ -95,8 +95,4 @@ function back(): void {
   } else if (Navigation.topRoute()?.name !== "main") {
     Navigation.replaceRoute("main");
   }
-}
-
-function isParams(value: unknown): value is RouteParams {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }

@@ -6,7 +6,6 @@ import { AppStorage } from "../Infrastructure/AppStorage";
 import { AppStore } from "../Infrastructure/AppStore";
 import { PlatformHelper } from "../Infrastructure/PlatformHelper";
 import type { SafeInsets } from "../Infrastructure/ThemeValues";
-import { UIScope } from "../Infrastructure/UIScope";
 import { Navigation } from "./Navigation";
 import { NavigationStateListener } from "./NavigationStateListener";
 import { RootStack } from "./RootStack";
@@ -46,10 +45,9 @@ export class AppRoot extends Component<object, AppRootState> {
     if (AppStorage.getItem(FIRST_LAUNCH_KEY) === null) {
       first = "personal-trainer";
       AppStorage.setItem(FIRST_LAUNCH_KEY, "false");
-    } else {
-      AppStore.update({ selectedIndex: 0 });
     }
-    UIScope.scope.update({ isTabsVisible: first === "main" });
+    // The club list selects the first tab and shows the bar; the landing hides it.
+    NavigationStateListener.applyTabState(first);
     return first;
   }
 

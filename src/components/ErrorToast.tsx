@@ -1,6 +1,6 @@
 import { Component } from "react";
-import { Modal, Pressable, StyleSheet, View } from "react-native";
-import { LocalizationManager } from "../Infrastructure/LocalizationManager/LocalizationManager";
+import { Modal, StyleSheet, View } from "react-native";
+import { CloseButton } from "./CloseButton";
 import { Icon } from "./Icon";
 import { LocalizedText } from "./LocalizedText";
 
@@ -36,14 +36,7 @@ export class ErrorToast extends Component<ErrorToastProps, ErrorToastState> {
             <View style={styles.row}>
               <Icon name="error" size={25} color="#FF0000" style={styles.icon} />
               <LocalizedText style={styles.message}>{this.props.message}</LocalizedText>
-              <Pressable
-                role="button"
-                aria-label={LocalizationManager.text("Close")}
-                style={styles.close}
-                onPress={this.#onClose}
-              >
-                <Icon name="close" size={20} color="black" />
-              </Pressable>
+              <CloseButton style={styles.close} onPress={this.#onClose} size={20} color="black" />
             </View>
           </View>
         </View>

@@ -1,7 +1,9 @@
 // Shared by the UI kit's component tests only.
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { AppStore } from "../Infrastructure/AppStore";
 import { LocalizationManager } from "../Infrastructure/LocalizationManager/LocalizationManager";
+import { DefaultThemeColors, Theme } from "../Infrastructure/Theme";
 
 /** As the app switches: the dictionary's language first, then the store key every component follows. */
 export function setLanguage(lang: string): void {
@@ -23,4 +25,33 @@ export function pressEscape(): void {
 /** The names of the icons on the page, in page order. */
 export function iconNames(): (string | undefined)[] {
   return [...document.querySelectorAll<HTMLElement>("[data-icon]")].map((icon) => icon.dataset.icon);
+}
+
+/** The labels of a dialog's buttons as they stand from left to right. */
+export function dialogButtonOrder(): (string | null)[] {
+  const row = screen.getAllByRole("button")[0].parentElement!;
+  const reversed = getComputedStyle(row).flexDirection === "row-reverse";
+  const labels = screen.getAllByRole("button").map((button) => button.textContent);
+  return reversed ? labels.reverse() : labels;
+}
+
+/** The hooks of a pop-up dialog's tests: the theme, the dialog texts in Arabic, English after each test. */
+export function setUpDialogTests(): void {
+  beforeAll(() => {
+    Theme.setColors(DefaultThemeColors);
+    LocalizationManager.UpdateDictionary({
+      ar: [
+        ["Remove Entry", "إزالة الطلب"],
+        ["ok", "موافق"],
+        ["Cancel", "إلغاء"],
+      ],
+    });
+  });
+  beforeEach(() => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+  });
+  afterEach(() => {
+    cleanup();
+    setLanguage("en");
+  });
 }

@@ -1,8 +1,7 @@
 import { Component } from "react";
-import { ImageBackground, Modal, Pressable, ScrollView, StyleSheet, View } from "react-native";
-import { LocalizationManager } from "../Infrastructure/LocalizationManager/LocalizationManager";
+import { ImageBackground, Modal, ScrollView, StyleSheet, View } from "react-native";
+import { CloseButton } from "./CloseButton";
 import { DesignConstants } from "./DesignConstants";
-import { Icon } from "./Icon";
 import { LocalizedText } from "./LocalizedText";
 
 export type ModalPopUpProps = {
@@ -62,14 +61,12 @@ export class ModalPopUp extends Component<ModalPopUpProps, ModalPopUpState> {
                     </LocalizedText>
                   </ScrollView>
                 </ImageBackground>
-                <Pressable
-                  role="button"
-                  aria-label={LocalizationManager.text("Close")}
+                <CloseButton
                   style={styles.close}
                   onPress={this.#hide}
-                >
-                  <Icon name="close" size={20} color={DesignConstants.darkColor} />
-                </Pressable>
+                  size={20}
+                  color={DesignConstants.darkColor}
+                />
               </View>
             </View>
           </Modal>

@@ -1,7 +1,6 @@
 import { Component, type ReactNode } from "react";
-import { Pressable, ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from "react-native";
-import { LocalizationManager } from "../Infrastructure/LocalizationManager/LocalizationManager";
-import { Icon } from "./Icon";
+import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from "react-native";
+import { CloseButton } from "./CloseButton";
 import { SheetOverlay } from "./SheetOverlay";
 import { ShowAnimation } from "./ShowAnimation";
 
@@ -41,14 +40,7 @@ export class ModalSheet extends Component<ModalSheetProps> {
           <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
             <ShowAnimation y={10} delay={80} style={[styles.body, style]}>
               <View style={[styles.content, { minHeight }]}>{children}</View>
-              <Pressable
-                role="button"
-                aria-label={LocalizationManager.text("Close")}
-                style={styles.close}
-                onPress={this.#onClose}
-              >
-                <Icon name="close" size={24} />
-              </Pressable>
+              <CloseButton style={styles.close} onPress={this.#onClose} size={24} />
             </ShowAnimation>
           </ScrollView>
         </ShowAnimation>

@@ -1,37 +1,17 @@
-import { cleanup, render, screen } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { LocalizationManager } from "../Infrastructure/LocalizationManager/LocalizationManager";
-import { DefaultThemeColors, Theme } from "../Infrastructure/Theme";
-import { iconNames, pressButton, pressEscape, setLanguage } from "./KitTestSupport";
+import { render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import {
+  dialogButtonOrder,
+  iconNames,
+  pressButton,
+  pressEscape,
+  setLanguage,
+  setUpDialogTests,
+} from "./KitTestSupport";
 import { PopupDialog } from "./PopupDialog";
 
-/** The labels of the dialog's buttons as they stand from left to right. */
-const buttonOrder = () => {
-  const row = screen.getAllByRole("button")[0].parentElement!;
-  const reversed = getComputedStyle(row).flexDirection === "row-reverse";
-  const labels = screen.getAllByRole("button").map((button) => button.textContent);
-  return reversed ? labels.reverse() : labels;
-};
-
-beforeAll(() => {
-  Theme.setColors(DefaultThemeColors);
-  LocalizationManager.UpdateDictionary({
-    ar: [
-      ["Remove Entry", "إزالة الطلب"],
-      ["ok", "موافق"],
-      ["Cancel", "إلغاء"],
-    ],
-  });
-});
-
-beforeEach(() => {
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  cleanup();
-  setLanguage("en");
-});
+const buttonOrder = dialogButtonOrder;
+setUpDialogTests();
 
 describe("PopupDialog", () => {
   it("draws nothing at all while modalVisible is false", () => {

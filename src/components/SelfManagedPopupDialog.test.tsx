@@ -1,40 +1,20 @@
-import { cleanup, render, screen } from "@testing-library/react";
+import { render, screen } from "@testing-library/react";
 import { Text } from "react-native";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { LocalizationManager } from "../Infrastructure/LocalizationManager/LocalizationManager";
-import { DefaultThemeColors, Theme } from "../Infrastructure/Theme";
-import { iconNames, pressButton, pressEscape, setLanguage } from "./KitTestSupport";
+import { describe, expect, it, vi } from "vitest";
+import {
+  dialogButtonOrder,
+  iconNames,
+  pressButton,
+  pressEscape,
+  setLanguage,
+  setUpDialogTests,
+} from "./KitTestSupport";
 import { SelfManagedPopupDialog } from "./SelfManagedPopupDialog";
 
 const EXTRA = "extra";
 
-/** The labels of the dialog's buttons as they stand from left to right. */
-const buttonOrder = () => {
-  const row = screen.getAllByRole("button")[0].parentElement!;
-  const reversed = getComputedStyle(row).flexDirection === "row-reverse";
-  const labels = screen.getAllByRole("button").map((button) => button.textContent);
-  return reversed ? labels.reverse() : labels;
-};
-
-beforeAll(() => {
-  Theme.setColors(DefaultThemeColors);
-  LocalizationManager.UpdateDictionary({
-    ar: [
-      ["Remove Entry", "إزالة الطلب"],
-      ["ok", "موافق"],
-      ["Cancel", "إلغاء"],
-    ],
-  });
-});
-
-beforeEach(() => {
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  cleanup();
-  setLanguage("en");
-});
+const buttonOrder = dialogButtonOrder;
+setUpDialogTests();
 
 describe("SelfManagedPopupDialog", () => {
   it("shows its title, description, content and badge icon from its creation", () => {

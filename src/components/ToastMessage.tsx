@@ -1,6 +1,6 @@
 import { Component } from "react";
-import { Modal, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from "react-native";
-import { LocalizationManager } from "../Infrastructure/LocalizationManager/LocalizationManager";
+import { Modal, type StyleProp, StyleSheet, View, type ViewStyle } from "react-native";
+import { CloseButton } from "./CloseButton";
 import { DesignConstants } from "./DesignConstants";
 import { Icon } from "./Icon";
 import { LocalizedText } from "./LocalizedText";
@@ -47,14 +47,12 @@ export class ToastMessage extends Component<ToastMessageProps> {
                 <LocalizedText style={[typography.Roboto15Regular, styles.message]}>{message}</LocalizedText>
               </View>
             </View>
-            <Pressable
-              role="button"
-              aria-label={LocalizationManager.text("Close")}
+            <CloseButton
               style={styles.close}
               onPress={this.#onClose}
-            >
-              <Icon name="close" size={20} color={DesignConstants.darkColor} />
-            </Pressable>
+              size={20}
+              color={DesignConstants.darkColor}
+            />
           </View>
         </View>
       </Modal>

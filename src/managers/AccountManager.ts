@@ -1,5 +1,6 @@
 import { AppConfig } from "../Infrastructure/AppConfig";
 import { AppStorage } from "../Infrastructure/AppStorage";
+import { isRecord } from "../Infrastructure/isRecord";
 import { ServiceBase } from "../Infrastructure/ServiceBase";
 import { TokenKind } from "../Infrastructure/TokenKind";
 import type { TokenManager } from "../Infrastructure/TokenManager";
@@ -258,10 +259,6 @@ function isTokenReply(value: unknown): value is TokenReply {
 
 function isRefreshTokenGrant(value: unknown): value is RefreshTokenGrant {
   return isRecord(value) && value.grant_type === "refresh_token" && typeof value.refresh_token === "string";
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function deviceReportsOffline(): boolean {

@@ -11,6 +11,7 @@ import type {
   RecordKey,
   SearchRow,
 } from "./ActivityRecords";
+import { AppLanguage } from "./AppLanguage";
 
 /** The request layer gives nothing when no reply came at all; for these calls that is a failure. */
 const NO_REPLY = "No reply from the server";
@@ -84,7 +85,7 @@ export class ActivityDataManager extends AppService {
       {
         controller: "Activities",
         action: "Details",
-        language: ActivityDataManager.urlLanguage(language),
+        language: AppLanguage.of(language),
         update: Date.now(),
         key,
       },
@@ -123,7 +124,7 @@ export class ActivityDataManager extends AppService {
       nature,
       size,
       from: 0,
-      language: ActivityDataManager.urlLanguage(language),
+      language: AppLanguage.of(language),
       location,
       category,
       game,
@@ -172,10 +173,5 @@ export class ActivityDataManager extends AppService {
     this.from += rows.length;
     this.items.push(...items.filter((item) => Array.isArray(item.Images) && item.Images.length > 0));
     this.lastSearch = text;
-  }
-
-  /** Only the app's two languages ever go into an address. */
-  private static urlLanguage(language: string | null | undefined): "en" | "ar" {
-    return language?.toLowerCase() === "ar" ? "ar" : "en";
   }
 }

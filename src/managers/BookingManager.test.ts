@@ -37,6 +37,20 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
+/** Today is asked for, then tomorrow (session 300) is chosen and loaded while today's reply is still out. */
+async function leaveTodayBeforeItsReply() {
+  const first = deferred();
+  const days = vi.spyOn(ActivityDataManager.prototype, "GetAvailability");
+  days.mockReturnValueOnce(first.promise);
+  days.mockResolvedValueOnce(F.dayData({ Instances: [F.session({ Key: 300 }, 1)] }));
+  const manager = new BookingManager();
+  manager.LoadFromData(F.details());
+  const heard = listen(manager);
+  const slow = manager.SetDate(F.day());
+  await manager.SetDate(F.day(1));
+  return { first, manager, heard, slow };
+}
+
 const today = (): RawDay => ({
   Instances: [F.session({ Key: 100, Time: 900 }), F.session({ Key: 101, Time: 960 })],
   Availability: [F.row(100, 11, 4), F.row(101, 11, 4)],
@@ -176,16 +190,7 @@ describe("a day that fails or comes late", () => {
   });
 
   it("drops the reply of a day the member has already left", async () => {
-    const first = deferred();
-    const days = vi.spyOn(ActivityDataManager.prototype, "GetAvailability");
-    days.mockReturnValueOnce(first.promise);
-    days.mockResolvedValueOnce(F.dayData({ Instances: [F.session({ Key: 300 }, 1)] }));
-    const manager = new BookingManager();
-    manager.LoadFromData(F.details());
-    const heard = listen(manager);
-
-    const slow = manager.SetDate(F.day());
-    await manager.SetDate(F.day(1));
+    const { first, manager, heard, slow } = await leaveTodayBeforeItsReply();
     first.resolve(F.dayData(today()));
     await slow;
     vi.advanceTimersByTime(50);
@@ -201,16 +206,7 @@ describe("a day that fails or comes late", () => {
   });
 
   it("ignores the failure of a day the member has already left", async () => {
-    const first = deferred();
-    const days = vi.spyOn(ActivityDataManager.prototype, "GetAvailability");
-    days.mockReturnValueOnce(first.promise);
-    days.mockResolvedValueOnce(F.dayData({ Instances: [F.session({ Key: 300 }, 1)] }));
-    const manager = new BookingManager();
-    manager.LoadFromData(F.details());
-    const heard = listen(manager);
-
-    const slow = manager.SetDate(F.day());
-    await manager.SetDate(F.day(1));
+    const { first, manager, heard, slow } = await leaveTodayBeforeItsReply();
     first.reject(new Error("Falid 500 "));
     await slow;
     vi.advanceTimersByTime(50);

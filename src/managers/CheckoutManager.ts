@@ -1,9 +1,11 @@
 import { AppConfig } from "../Infrastructure/AppConfig";
 import { AppService } from "../Infrastructure/AppService";
 import { DateUtils } from "../Infrastructure/DateUtils";
+import { isRecord } from "../Infrastructure/isRecord";
 import type { CustomerFormData } from "../Infrastructure/ServerForm";
 import { TokenKind } from "../Infrastructure/TokenKind";
 import type { RecordKey } from "./ActivityRecords";
+import { AppLanguage } from "./AppLanguage";
 import type {
   BookingRequestResult,
   BookingResult,
@@ -170,7 +172,7 @@ export class CheckoutManager extends AppService {
         isWaiting ? AppConfig.ApiUrl : AppConfig.ServerUrl,
         isWaiting
           ? { controller: "WaitingList", action: "Create", data: order }
-          : { controller: pathLanguage(inquiry.Language), action: "ApiPlaceOrder", data: order },
+          : { controller: AppLanguage.of(inquiry.Language), action: "ApiPlaceOrder", data: order },
         TokenKind.BearerToken,
       );
       if (!isRecord(reply)) throw new Error(NO_REPLY_MESSAGE);
@@ -326,13 +328,4 @@ function keyOf(value: unknown): string | null {
 
 function toDate(value: unknown): Date {
   return DateUtils.ToDate(value) as Date;
-}
-
-/** The language is a path segment of the order's address: only the app's two languages go there. */
-function pathLanguage(language: string): string {
-  return language === "ar" ? "ar" : "en";
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }

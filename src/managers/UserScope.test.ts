@@ -69,6 +69,27 @@ async function started(): Promise<User> {
   return scope;
 }
 
+type NewAccount = { username: string; password: string };
+type Person = { ContactNumber: string; FirstName: string; LastName: string };
+
+/** Registers a new account on the stand-in through the member's account manager. */
+async function register(user: UserScope, account: NewAccount, person: Person): Promise<void> {
+  await user.manager.Register({
+    Language: "en",
+    Location: "bh",
+    RegisterViewModel: {
+      Code: [],
+      ConfirmPassword: account.password,
+      Password: account.password,
+      ...person,
+      Source: "app",
+      Provider: "korvane",
+      Username: account.username,
+      UserKey: 0,
+    },
+  });
+}
+
 /** What a sign-in in an earlier run left in storage. */
 async function storedSignIn(member = layla): Promise<void> {
   await signInDemoMember(standIn, member, false);
@@ -224,22 +245,7 @@ describe("reLogin", () => {
   it("renews the sign-in after the code was accepted and marks the account verified", async () => {
     const user = await started();
     const account = { username: "relogin@example.com", password: "Fresh@2026" };
-    await user.manager.Register({
-      Language: "en",
-      Location: "bh",
-      RegisterViewModel: {
-        Code: [],
-        ConfirmPassword: account.password,
-        Password: account.password,
-        ContactNumber: "97322223333",
-        FirstName: "Nour",
-        LastName: "Saleh",
-        Source: "app",
-        Provider: "korvane",
-        Username: account.username,
-        UserKey: 0,
-      },
-    });
+    await register(user, account, { ContactNumber: "97322223333", FirstName: "Nour", LastName: "Saleh" });
     await user.login(account.username, account.password);
     expect(user.info?.verified).toBe(false);
     await expect(user.manager.Verify(NEW_ACCOUNT_CODE)).resolves.toBe(true);
@@ -292,22 +298,7 @@ describe("deleteAccount", () => {
   it("signs the member out once the account is deleted", async () => {
     const user = await started();
     const account = { username: "leaving@example.com", password: "Fresh@2026" };
-    await user.manager.Register({
-      Language: "en",
-      Location: "bh",
-      RegisterViewModel: {
-        Code: [],
-        ConfirmPassword: account.password,
-        Password: account.password,
-        ContactNumber: "97344445555",
-        FirstName: "Hala",
-        LastName: "Aziz",
-        Source: "app",
-        Provider: "korvane",
-        Username: account.username,
-        UserKey: 0,
-      },
-    });
+    await register(user, account, { ContactNumber: "97344445555", FirstName: "Hala", LastName: "Aziz" });
     await user.login(account.username, account.password);
 
     await user.deleteAccount();
