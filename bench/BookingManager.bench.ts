@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { ArrayExtensions } from "../src/Infrastructure/ArrayExtensions";
 import { DateUtils } from "../src/Infrastructure/DateUtils";
-import { ActivityDataManager } from "../src/managers/ActivityDataManager";
-import { ActivityFormatter } from "../src/managers/ActivityFormatter";
-import type { ActivityDetails, AvailabilityData } from "../src/managers/ActivityRecords";
-import { BookingManager } from "../src/managers/BookingManager";
+import { ActivityDataManager } from "../src/managers/booking/ActivityDataManager";
+import { ActivityFormatter } from "../src/managers/booking/ActivityFormatter";
+import type { ActivityDetails, AvailabilityData } from "../src/managers/booking/ActivityRecords";
+import { BookingManager } from "../src/managers/booking/BookingManager";
 import { median } from "./stats";
 
 ArrayExtensions.install();

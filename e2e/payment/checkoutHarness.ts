@@ -2,10 +2,10 @@
 // checkout-status switch, so a browser test can drive a booking from the booking request to payment
 // before the screens exist.
 import { ArrayExtensions } from "../../src/Infrastructure/ArrayExtensions";
-import type { CheckoutInquiry } from "../../src/managers/CheckoutRecords";
-import { CheckoutScope } from "../../src/managers/CheckoutScope";
-import { PaymentHelper } from "../../src/managers/PaymentHelper";
-import { UserScope } from "../../src/managers/UserScope";
+import { UserScope } from "../../src/managers/account/UserScope";
+import type { CheckoutInquiry } from "../../src/managers/checkout/CheckoutRecords";
+import { CheckoutScope } from "../../src/managers/checkout/CheckoutScope";
+import { PaymentHelper } from "../../src/managers/checkout/PaymentHelper";
 
 ArrayExtensions.install();
 const user = UserScope.define();

@@ -1,4 +1,4 @@
-import type { TokenRecord } from "../managers/AccountRecords";
+import type { TokenRecord } from "../managers/account/AccountRecords";
 import { AppConfig } from "./AppConfig";
 import type { LogRecord } from "./LogRecord";
 import { ServiceBase } from "./ServiceBase";

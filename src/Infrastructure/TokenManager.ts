@@ -1,4 +1,4 @@
-import type { TokenRecord } from "../managers/AccountRecords";
+import type { TokenRecord } from "../managers/account/AccountRecords";
 
 /**
  * What the request layer needs of whoever holds the member's sign-in (the account manager). The header

@@ -1,11 +1,11 @@
 import { cleanup } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppStore } from "../Infrastructure/AppStore";
-import { CheckoutScope } from "../managers/CheckoutScope";
-import { RecordsManager } from "../managers/RecordsManager";
+import { CheckoutScope } from "../managers/checkout/CheckoutScope";
+import { RecordsManager } from "../managers/records/RecordsManager";
+import { TestNavigator } from "../testing/TestNavigator";
 import { AppEvents } from "./AppEvents";
 import { Navigation } from "./Navigation";
-import { TestNavigator } from "./TestNavigator";
 
 const { move, names, stack } = TestNavigator;
 const send = (name: string, argument?: unknown) => move(() => AppEvents.routeAppEvent(name, argument));

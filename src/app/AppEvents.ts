@@ -1,6 +1,6 @@
 import { isRecord } from "../Infrastructure/isRecord";
-import { CheckoutScope } from "../managers/CheckoutScope";
-import { RecordsManager } from "../managers/RecordsManager";
+import { CheckoutScope } from "../managers/checkout/CheckoutScope";
+import { RecordsManager } from "../managers/records/RecordsManager";
 import { Navigation } from "./Navigation";
 
 type EventRoute = (argument: unknown) => void;

@@ -1,11 +1,11 @@
 import { cleanup } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppStore } from "../Infrastructure/AppStore";
-import { CheckoutScope } from "../managers/CheckoutScope";
-import { PaymentHelper } from "../managers/PaymentHelper";
+import { CheckoutScope } from "../managers/checkout/CheckoutScope";
+import { PaymentHelper } from "../managers/checkout/PaymentHelper";
+import { TestNavigator } from "../testing/TestNavigator";
 import { CheckoutStatusSwitch } from "./CheckoutStatusSwitch";
 import { Navigation } from "./Navigation";
-import { TestNavigator } from "./TestNavigator";
 
 type Status = Parameters<typeof CheckoutStatusSwitch.routeCheckoutStatus>[0];
 

@@ -1,7 +1,7 @@
 import type { CustomerFormData } from "../Infrastructure/ServerForm";
-import type { CheckoutStatus } from "../managers/CheckoutRecords";
-import { CheckoutScope } from "../managers/CheckoutScope";
-import { PaymentHelper } from "../managers/PaymentHelper";
+import type { CheckoutStatus } from "../managers/checkout/CheckoutRecords";
+import { CheckoutScope } from "../managers/checkout/CheckoutScope";
+import { PaymentHelper } from "../managers/checkout/PaymentHelper";
 import { Navigation } from "./Navigation";
 
 /** "visitor" is read like "sign-in", though the checkout never sets it. */

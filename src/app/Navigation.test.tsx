@@ -1,7 +1,7 @@
 import { cleanup } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { TestNavigator } from "../testing/TestNavigator";
 import { Navigation } from "./Navigation";
-import { TestNavigator } from "./TestNavigator";
 
 const { move, stack } = TestNavigator;
 

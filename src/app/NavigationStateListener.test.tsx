@@ -5,10 +5,10 @@ import { EventManager } from "../Infrastructure/EventManager";
 import { PageShell } from "../Infrastructure/PageShell";
 import { PlatformHelper } from "../Infrastructure/PlatformHelper";
 import { UIScope } from "../Infrastructure/UIScope";
+import { TestNavigator } from "../testing/TestNavigator";
 import { Navigation } from "./Navigation";
 import { NavigationStateListener } from "./NavigationStateListener";
 import type { AppNavigationState } from "./RouteParams";
-import { TestNavigator } from "./TestNavigator";
 
 const stateWithTop = (name: string) =>
   ({

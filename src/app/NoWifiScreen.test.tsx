@@ -5,10 +5,10 @@ import { EventManager } from "../Infrastructure/EventManager";
 import { LocalizationManager } from "../Infrastructure/LocalizationManager/LocalizationManager";
 import { Theme } from "../Infrastructure/Theme";
 import { ArabicDictionary } from "../resources/ArabicDictionary";
+import { TestNavigator } from "../testing/TestNavigator";
 import { AppEvents } from "./AppEvents";
 import { Navigation } from "./Navigation";
 import { NoWifiScreen } from "./NoWifiScreen";
-import { TestNavigator } from "./TestNavigator";
 
 const setOnline = (online: boolean) => vi.spyOn(navigator, "onLine", "get").mockReturnValue(online);
 const tryAgain = () => screen.getByRole("button", { name: "TRY AGAIN" });

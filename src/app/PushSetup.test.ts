@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FirebaseManager } from "../managers/FirebaseManager";
+import { FirebaseManager } from "../managers/push/FirebaseManager";
 import { PUSH_SETUP_DELAY_MS, PushSetup } from "./PushSetup";
 
 const calls: string[] = [];

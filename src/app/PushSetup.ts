@@ -1,6 +1,6 @@
 import { AppStorage } from "../Infrastructure/AppStorage";
-import { AppLanguage } from "../managers/AppLanguage";
-import { FirebaseManager } from "../managers/FirebaseManager";
+import { AppLanguage } from "../managers/account/AppLanguage";
+import { FirebaseManager } from "../managers/push/FirebaseManager";
 
 /** How long after start the push topics are set, so the first screen is not held up by the plugin. */
 export const PUSH_SETUP_DELAY_MS = 10_000;

@@ -1,10 +1,10 @@
 import { act, cleanup, screen, within } from "@testing-library/react";
 import { Animated, Easing } from "react-native";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { TestNavigator } from "../testing/TestNavigator";
 import { Navigation } from "./Navigation";
 import type { RouteParams } from "./RouteParams";
 import { ScreenWrapper } from "./ScreenWrapper";
-import { TestNavigator } from "./TestNavigator";
 
 beforeEach(() => {
   vi.spyOn(console, "warn").mockImplementation(() => {});

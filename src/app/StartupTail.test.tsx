@@ -8,12 +8,12 @@ import { PageShell } from "../Infrastructure/PageShell";
 import { Theme } from "../Infrastructure/Theme";
 import { UIScope } from "../Infrastructure/UIScope";
 import { SafeAreaInsets } from "../platform/SafeAreaInsets";
+import { TestNavigator } from "../testing/TestNavigator";
 import { AppEvents } from "./AppEvents";
 import { AppRoot } from "./AppRoot";
 import { applySafeArea } from "./applySafeArea";
 import { Navigation } from "./Navigation";
 import { IOS_INSET_FALLBACK_MS, StartupTail } from "./StartupTail";
-import { TestNavigator } from "./TestNavigator";
 
 // The start-up tail draws into its own root; kept, so each test can take its drawing away again.
 const appRoots: Root[] = [];

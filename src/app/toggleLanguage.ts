@@ -1,7 +1,7 @@
 import { AppStorage } from "../Infrastructure/AppStorage";
 import { AppStore } from "../Infrastructure/AppStore";
-import type { Language } from "../managers/AppLanguage";
-import { LayoutDirection } from "../managers/LayoutDirection";
+import type { Language } from "../managers/account/AppLanguage";
+import { LayoutDirection } from "../managers/account/LayoutDirection";
 
 /**
  * Switches between English and Arabic. The change of `lang` runs the start-up state's language step,

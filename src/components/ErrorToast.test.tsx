@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { pressButton, pressEscape } from "../testing/KitTestSupport";
 import { ErrorToast } from "./ErrorToast";
-import { pressButton, pressEscape } from "./KitTestSupport";
 
 beforeEach(() => {
   vi.spyOn(console, "warn").mockImplementation(() => {});

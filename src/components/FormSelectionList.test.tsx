@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocalizationManager } from "../Infrastructure/LocalizationManager/LocalizationManager";
+import { setLanguage } from "../testing/KitTestSupport";
 import { FormSelectionList } from "./FormSelectionList";
-import { setLanguage } from "./KitTestSupport";
 
 const LANGUAGES = [
   { value: { lang: "en", dir: "ltr" }, text: "English" },

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocalizationManager } from "../Infrastructure/LocalizationManager/LocalizationManager";
-import { pressButton, pressEscape, setLanguage } from "./KitTestSupport";
+import { pressButton, pressEscape, setLanguage } from "../testing/KitTestSupport";
 import { ModalPopUp } from "./ModalPopUp";
 
 const popUp = (

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { createRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { iconNames, pressButton } from "./KitTestSupport";
+import { iconNames, pressButton } from "../testing/KitTestSupport";
 import { PasswordField } from "./PasswordField";
 
 const SECRET = "Secret#123";

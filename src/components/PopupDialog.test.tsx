@@ -7,7 +7,7 @@ import {
   pressEscape,
   setLanguage,
   setUpDialogTests,
-} from "./KitTestSupport";
+} from "../testing/KitTestSupport";
 import { PopupDialog } from "./PopupDialog";
 
 const buttonOrder = dialogButtonOrder;

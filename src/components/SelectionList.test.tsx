@@ -3,7 +3,7 @@ import { Component } from "react";
 import { Text } from "react-native";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocalizationManager } from "../Infrastructure/LocalizationManager/LocalizationManager";
-import { iconNames, setLanguage } from "./KitTestSupport";
+import { iconNames, setLanguage } from "../testing/KitTestSupport";
 import { SelectionList } from "./SelectionList";
 import type { SelectionListProps } from "./SelectionListBase";
 import type { SelectionOption } from "./SelectionOption";

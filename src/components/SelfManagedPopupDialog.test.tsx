@@ -8,7 +8,7 @@ import {
   pressEscape,
   setLanguage,
   setUpDialogTests,
-} from "./KitTestSupport";
+} from "../testing/KitTestSupport";
 import { SelfManagedPopupDialog } from "./SelfManagedPopupDialog";
 
 const EXTRA = "extra";

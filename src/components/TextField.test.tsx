@@ -3,7 +3,7 @@ import { createRef } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocalizationManager } from "../Infrastructure/LocalizationManager/LocalizationManager";
 import { DefaultThemeColors, Theme } from "../Infrastructure/Theme";
-import { setLanguage } from "./KitTestSupport";
+import { setLanguage } from "../testing/KitTestSupport";
 import { TextField } from "./TextField";
 
 const PRIMARY = "rgb(33, 33, 33)";

@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { pressButton, pressEscape } from "./KitTestSupport";
+import { pressButton, pressEscape } from "../testing/KitTestSupport";
 import { ToastMessage } from "./ToastMessage";
 
 beforeEach(() => {

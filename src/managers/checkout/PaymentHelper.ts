@@ -1,0 +1,113 @@
+import { BuildSettings } from "../../Infrastructure/BuildSettings";
+import { InAppBrowser } from "../../platform/InAppBrowser";
+import { ApplePayHelper } from "./ApplePayHelper";
+import type { BookingResult, CheckoutInquiry, PaymentPageResult } from "./CheckoutRecords";
+import { type CheckoutActions, CheckoutScope, PAYMENT_FAILED_MESSAGE } from "./CheckoutScope";
+
+/** Finishes a payment that the placed order asks for, on the `Checkout` scope's keys. */
+export class PaymentHelper {
+  /**
+   * The Apple Pay sheet, then the server's check of the payment. The payment token lives on the
+   * inquiry only while the check runs.
+   */
+  static async ProcessApplePay(): Promise<void> {
+    const scope = CheckoutScope.scope;
+    const inquiry = scope.get<CheckoutInquiry | null>("inquiry");
+    const order = scope.get<BookingResult | null>("bookingResult");
+    // Without the order's request number the payment could never be checked: the member is not asked to pay.
+    if (!inquiry || order?.RequestId == null || order.RequestId === "") {
+      scope.onCheckoutError(PAYMENT_FAILED_MESSAGE);
+      return;
+    }
+    let response: unknown;
+    try {
+      response = await ApplePayHelper.Process(inquiry, order.Url);
+    } catch (reason) {
+      await ApplePayHelper.Failure();
+      scope.onCheckoutError(reason);
+      return;
+    }
+    inquiry.PaymentToken = JSON.stringify(response);
+    try {
+      const paid = await scope.get<CheckoutActions>("actions").processPayment();
+      await (paid ? ApplePayHelper.Success() : ApplePayHelper.Failure());
+    } catch (failure) {
+      await ApplePayHelper.Failure();
+      scope.onCheckoutError(failure);
+    } finally {
+      delete inquiry.PaymentToken;
+    }
+  }
+
+  /** The hosted payment page of the placed order; its last page says whether the member paid. */
+  static ProcessOnlinePayment(): void {
+    const scope = CheckoutScope.scope;
+    const url = scope.get<BookingResult | null>("bookingResult")?.Url;
+    PaymentHelper.RedirectToPayment(url, (result) => {
+      scope.update({ isLoading: false });
+      if (result && Number(result.Status) === 1) scope.update({ bookingResult: result, status: "success" });
+      else scope.onCheckoutError(PAYMENT_FAILED_MESSAGE);
+    });
+  }
+
+  /**
+   * Opens the payment page in the in-app browser and calls `done` once: with the `result` that a page
+   * of an allowed origin defines, or with nothing when the browser closes first or the address is not
+   * on an allowed origin. Pages without a `result` that names an order are steps of the payment.
+   */
+  static RedirectToPayment(url: string | null | undefined, done: (result?: PaymentPageResult) => void): void {
+    const origins = PaymentHelper.allowedOrigins();
+    let finished = false;
+    const finish = (result?: PaymentPageResult) => {
+      if (finished) return;
+      finished = true;
+      done(result);
+    };
+    const address = addressOf(url);
+    if (!address || !origins.includes(address.origin)) {
+      console.warn("The payment page is not on an allowed origin; it was not opened");
+      finish();
+      return;
+    }
+    const page = InAppBrowser.open(address.href, origins);
+    if (!page) {
+      finish();
+      return;
+    }
+    page.addEventListener("loadstop", (event) => {
+      if (finished) return;
+      page.show();
+      // Only a page of the payment hosts can say that the payment went through.
+      if (!origins.includes(addressOf(event.url)?.origin ?? "")) return;
+      page.executeScript({ code: "result" }, (values) => {
+        const value = values?.[0];
+        if (finished || !isPageResult(value)) return;
+        // Marked before closing: the close event that follows is the app's own.
+        finished = true;
+        page.close();
+        done(value);
+      });
+    });
+    page.addEventListener("exit", () => finish());
+  }
+
+  /** The build's payment origins; none configured means the app's own origin. */
+  private static allowedOrigins(): readonly string[] {
+    const configured = BuildSettings.paymentOrigins;
+    return configured.length > 0 ? configured : [window.location.origin];
+  }
+}
+
+function addressOf(url: string | null | undefined): URL | undefined {
+  if (!url) return undefined;
+  try {
+    return new URL(url, window.location.href);
+  } catch {
+    return undefined;
+  }
+}
+
+function isPageResult(value: unknown): value is PaymentPageResult {
+  if (typeof value !== "object" || value === null || !("OrderId" in value)) return false;
+  return value.OrderId != null && value.OrderId !== "";
+}
