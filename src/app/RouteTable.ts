@@ -1,39 +1,43 @@
 import type { LinkingOptions } from "@react-navigation/native";
 import type { ComponentType } from "react";
+import { LazyScreen } from "./LazyScreen";
 import { NoWifiScreen } from "./NoWifiScreen";
 import type { AppParamList } from "./RouteParams";
-import { RoutePlaceholder } from "./RoutePlaceholder";
+import type { ScreenGroupName } from "./ScreenGroups";
 import type { ScreenProps } from "./ScreenProps";
 
 export type RouteRow = { readonly name: string; readonly screen: ComponentType<ScreenProps> };
 
-/** A route whose screen is not built yet. */
-const placeholder = (name: string): RouteRow => ({ name, screen: RoutePlaceholder.for(name) });
+/** A route whose screen comes from its group's chunk. */
+const inGroup = (name: string, group: ScreenGroupName): RouteRow => ({
+  name,
+  screen: LazyScreen.for(name, group),
+});
 
 /** The navigator's routes, in registration order, and the page addresses of the screens that have one. */
 export class RouteTable {
   static readonly routes: readonly RouteRow[] = [
-    placeholder("personal-trainer"),
-    placeholder("main"),
-    placeholder("gym-details"),
-    placeholder("coach-page"),
-    placeholder("CheckMembership"),
-    placeholder("terms-and-conditions"),
-    placeholder("checkout"),
-    placeholder("form"),
-    placeholder("booking"),
-    placeholder("visitor"),
-    placeholder("aboutus"),
-    placeholder("profile"),
-    placeholder("LanguageSetting"),
-    placeholder("calendar"),
-    placeholder("records"),
-    placeholder("sign-up"),
-    placeholder("login"),
-    placeholder("DeleteAccount"),
-    placeholder("cancel"),
-    placeholder("confirmation"),
-    placeholder("countries"),
+    inGroup("personal-trainer", "clubs"),
+    inGroup("main", "clubs"),
+    inGroup("gym-details", "clubs"),
+    inGroup("coach-page", "booking"),
+    inGroup("CheckMembership", "account"),
+    inGroup("terms-and-conditions", "information"),
+    inGroup("checkout", "booking"),
+    inGroup("form", "booking"),
+    inGroup("booking", "records"),
+    inGroup("visitor", "account"),
+    inGroup("aboutus", "information"),
+    inGroup("profile", "account"),
+    inGroup("LanguageSetting", "account"),
+    inGroup("calendar", "booking"),
+    inGroup("records", "records"),
+    inGroup("sign-up", "account"),
+    inGroup("login", "account"),
+    inGroup("DeleteAccount", "account"),
+    inGroup("cancel", "records"),
+    inGroup("confirmation", "booking"),
+    inGroup("countries", "account"),
     { name: "NoWifi", screen: NoWifiScreen },
   ];
 

@@ -1,0 +1,4 @@
+import type { ScreenGroup } from "../../app/ScreenGroups";
+
+/** This group's screens by route name; a route without an entry here shows its placeholder. */
+export const screens: ScreenGroup = {};
