@@ -5,6 +5,7 @@ import { NavigationStateListener } from "../app/NavigationStateListener";
 import { PushSetup } from "../app/PushSetup";
 import { StartupTail } from "../app/StartupTail";
 import { UserScope } from "../managers/account/UserScope";
+import { DateTimeFromater } from "../managers/booking/DateTimeFromater";
 import { CatalogueScope } from "../managers/catalogue/CatalogueScope";
 import { initAppState } from "../managers/catalogue/InitAppState";
 import { MainHomeScope } from "../managers/catalogue/MainHomeScope";
@@ -30,6 +31,8 @@ export class Program {
     Theme.trackWindowMetrics();
     Theme.setColors(DefaultThemeColors);
     window.Theme = Theme;
+    // Scripts on the page format times and dates with it.
+    window.DateTimeFromater = DateTimeFromater;
 
     UIScope.define();
     ArrayExtensions.install();
