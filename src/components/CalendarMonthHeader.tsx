@@ -5,7 +5,7 @@ import { CalendarHeaderFrame } from "./CalendarHeaderFrame";
 import type { CalendarHeaderProps } from "./CalendarHeaderProps";
 import { CalendarLooks } from "./CalendarLooks";
 
-/** The month header of the calendar drawn in the theme's colours: light marks on the primary colour; drawn again when the theme changes. */
+/** The base calendar's month header, light on the primary colour; drawn again when the theme changes. */
 export class CalendarMonthHeader extends Component<CalendarHeaderProps> {
   constructor(props: CalendarHeaderProps) {
     super(props);

@@ -7,7 +7,7 @@ import { CalendarMonthHeader } from "./CalendarMonthHeader";
 import { CalendarViewFrame } from "./CalendarViewFrame";
 import type { CalendarViewProps } from "./CalendarViewProps";
 
-/** The calendar drawn in the theme's colours: light marks on the primary colour: a month grid, or with `mode` 2 a strip of days that scrolls. */
+/** The calendar in the theme's colours, light marks on the primary colour: a month grid, or with `mode` 2 a strip of days that scrolls. */
 export class CalendarView extends Component<CalendarViewProps> {
   constructor(props: CalendarViewProps) {
     super(props);
@@ -15,13 +15,13 @@ export class CalendarView extends Component<CalendarViewProps> {
   }
 
   override render() {
-    const { mgr, invert } = this.props;
+    const { invert } = this.props;
     return (
       <CalendarViewFrame
         {...this.props}
         look={CalendarLooks.base(Theme.values.colors, invert)}
         Day={CalendarDay}
-        header={<CalendarMonthHeader mgr={mgr} invert={invert} />}
+        Header={CalendarMonthHeader}
       />
     );
   }

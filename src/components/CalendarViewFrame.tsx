@@ -2,13 +2,15 @@ import { Component, type ComponentType, type ReactNode } from "react";
 import { Dimensions, ScrollView, StyleSheet, View } from "react-native";
 import type { CalendarItem } from "../managers/booking/CalendarRecords";
 import type { CalendarDayProps } from "./CalendarDayProps";
+import type { CalendarHeaderProps } from "./CalendarHeaderProps";
 import type { CalendarLook } from "./CalendarLooks";
 import type { CalendarViewProps } from "./CalendarViewProps";
 import { type Measure, MeasuredView } from "./MeasuredView";
 
 type CalendarViewFrameProps = CalendarViewProps & {
   look: CalendarLook;
-  header: ReactNode;
+  // Components rather than elements, so that each update of the model draws the header again too.
+  Header: ComponentType<CalendarHeaderProps>;
   Day: ComponentType<CalendarDayProps>;
   /** The strip fits its cells to the width it is given instead of scrolling a row of at least 54 per day. */
   measured?: boolean;
@@ -119,11 +121,11 @@ export class CalendarViewFrame extends Component<CalendarViewFrameProps, Calenda
   }
 
   override render() {
-    const { mode, look, style, header } = this.props;
+    const { mgr, mode, invert, look, style, Header } = this.props;
     if (mode === 2) return this.#strip();
     return (
       <View style={[styles.month, { backgroundColor: look.view }, style]}>
-        {header}
+        <Header mgr={mgr} invert={invert} />
         <View style={[styles.grid, { minHeight: look.rowHeight }]}>
           {this.state.windowWidth < LEAST_WIDTH ? null : this.#days(false)}
         </View>

@@ -5,7 +5,7 @@ import { CalendarHeaderFrame } from "./CalendarHeaderFrame";
 import type { CalendarHeaderProps } from "./CalendarHeaderProps";
 import { CalendarLooks } from "./CalendarLooks";
 
-/** The month header of the calendar of the trainer's pages, in the build's teal; drawn again when the theme changes. */
+/** The Coach calendar's month header, in the build's teal; drawn again when the theme changes. */
 export class CoachCalendarMonthHeader extends Component<CalendarHeaderProps> {
   constructor(props: CalendarHeaderProps) {
     super(props);

@@ -15,13 +15,13 @@ export class CoachCalendarView extends Component<CalendarViewProps> {
   }
 
   override render() {
-    const { mgr, invert } = this.props;
+    const { invert } = this.props;
     return (
       <CalendarViewFrame
         {...this.props}
         look={CalendarLooks.coach(Theme.values.colors, invert)}
         Day={CoachCalendarDay}
-        header={<CoachCalendarMonthHeader mgr={mgr} invert={invert} />}
+        Header={CoachCalendarMonthHeader}
         measured
       />
     );

@@ -42,7 +42,8 @@ export class MeasuredView extends Component<MeasuredViewProps> {
 
   readonly #measure = (): void => {
     this.#view?.measureInWindow((x, y, w, h) => {
-      if (!this.#view || Math.abs(w - this.#reported) <= TOLERANCE) return;
+      // Nothing to report for a view that left the page before it could be measured.
+      if (!this.#view || !Number.isFinite(w) || Math.abs(w - this.#reported) <= TOLERANCE) return;
       this.#reported = w;
       this.props.onMeasure?.({ x, y, w, h });
     });

@@ -5,7 +5,7 @@ import { CalendarHeaderFrame } from "./CalendarHeaderFrame";
 import type { CalendarHeaderProps } from "./CalendarHeaderProps";
 import { CalendarLooks } from "./CalendarLooks";
 
-/** The month header of the calendar of the date-picker modal: dark marks on white; drawn again when the theme changes. */
+/** The Picker calendar's month header, dark on white; drawn again when the theme changes. */
 export class PickerCalendarMonthHeader extends Component<Omit<CalendarHeaderProps, "invert">> {
   constructor(props: Omit<CalendarHeaderProps, "invert">) {
     super(props);

@@ -7,7 +7,7 @@ import type { CalendarViewProps } from "./CalendarViewProps";
 import { PickerCalendarDay } from "./PickerCalendarDay";
 import { PickerCalendarMonthHeader } from "./PickerCalendarMonthHeader";
 
-/** The calendar of the date-picker modal: dark marks on white: a month grid, or with `mode` 2 a strip of days that scrolls. */
+/** The calendar of the date-picker modal, dark marks on white: a month grid, or with `mode` 2 a strip of days that scrolls. */
 export class PickerCalendarView extends Component<Omit<CalendarViewProps, "invert">> {
   constructor(props: Omit<CalendarViewProps, "invert">) {
     super(props);
@@ -15,13 +15,12 @@ export class PickerCalendarView extends Component<Omit<CalendarViewProps, "inver
   }
 
   override render() {
-    const { mgr } = this.props;
     return (
       <CalendarViewFrame
         {...this.props}
         look={CalendarLooks.picker(Theme.values.colors)}
         Day={PickerCalendarDay}
-        header={<PickerCalendarMonthHeader mgr={mgr} />}
+        Header={PickerCalendarMonthHeader}
       />
     );
   }
