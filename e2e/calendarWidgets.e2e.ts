@@ -1,7 +1,8 @@
-import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
 import { openGallery } from "./support/gallery";
-import { keepScreenshot, launchChromium, newPhoneContext } from "./support/PhoneBrowser";
+import { keepScreenshot } from "./support/PhoneBrowser";
+import { PhoneSession } from "./support/PhoneSession";
 
 // The device sits in New York late on the evening of 31 January, when the chain's clock (UTC+3) already
 // reads the morning of 1 February.
@@ -29,23 +30,15 @@ const TEXTS = {
 } as const;
 type Language = keyof typeof TEXTS;
 
-let browser: Browser;
-let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await context?.close();
+// A device west of the chain's zone.
+const phone = PhoneSession.open("America/New_York");
+beforeEach(() => {
+  ({ page } = phone);
 });
 
 async function open(lang: Language, now: Date, section = "CalendarView"): Promise<void> {
-  context = await newPhoneContext(browser, "America/New_York");
-  page = await context.newPage();
   await page.clock.install({ time: now });
   await page.clock.setFixedTime(now);
   await openGallery(page, lang, section);

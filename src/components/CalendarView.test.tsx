@@ -1,9 +1,7 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { Dimensions } from "react-native";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { Theme } from "../Infrastructure/Theme";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { CalendarManager } from "../managers/booking/CalendarManager";
-import { setLanguage } from "../testing/KitTestSupport";
+import { setLanguage, settleCalendar, setUpCalendarTests, setWindowWidth } from "../testing/KitTestSupport";
 import { CalendarView } from "./CalendarView";
 import { CoachCalendarView } from "./CoachCalendarView";
 import { PickerCalendarView } from "./PickerCalendarView";
@@ -18,31 +16,9 @@ const arrowIcons = () =>
       .querySelector("[data-icon]")
       ?.getAttribute("data-icon"),
   );
-/** The page has no layout here: the window's size is given. */
-const windowWidth = (width: number) =>
-  vi.spyOn(Dimensions, "get").mockReturnValue({ width, height: 844, scale: 1, fontScale: 1 });
-/** The model tells its listeners 1 ms after a change. */
-const settle = () => act(() => vi.advanceTimersByTime(1));
 
-beforeAll(() => {
-  Theme.setColors({
-    primary: "#212121",
-    selection: "#ffffff",
-    background: "#ffffff",
-    selectionColor: "#21bc30",
-  });
-});
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date("2027-02-01T03:30:00Z"));
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  windowWidth(390);
-});
-afterEach(() => {
-  cleanup();
-  setLanguage("en");
-  vi.useRealTimers();
-});
+// 06:30 on 1 February 2027 by the chain's clock, still 31 January on the device in New York.
+setUpCalendarTests(new Date("2027-02-01T03:30:00Z"));
 
 describe("the month grid", () => {
   it("draws the month's days in place, the neighbouring months' as empty slots", () => {
@@ -62,7 +38,7 @@ describe("the month grid", () => {
     const mgr = new CalendarManager(start);
     render(<PickerCalendarView mgr={mgr} />);
     fireEvent.click(arrow(which));
-    await settle();
+    await settleCalendar();
     expect(title()).toBe(shown);
     expect([mgr.date.getFullYear(), mgr.date.getMonth() + 1, mgr.date.getDate()].join("-")).toBe(day);
   });
@@ -71,12 +47,12 @@ describe("the month grid", () => {
     const mgr = new CalendarManager(date(2027, 2, 1));
     mgr.setDatesRange(date(2027, 2, 1), date(2027, 2, 20));
     render(<CoachCalendarView mgr={mgr} invert />);
-    await settle();
+    await settleCalendar();
     for (const which of ["back", "next"] as const) {
       expect(getComputedStyle(arrow(which)).opacity).toBe("0.3");
       fireEvent.click(arrow(which));
     }
-    await settle();
+    await settleCalendar();
     expect(title()).toBe("February 2027");
   });
 
@@ -86,18 +62,18 @@ describe("the month grid", () => {
     mgr.addSelection(date(2027, 2, 3), date(2027, 2, 5));
     render(<CalendarView mgr={mgr} />);
     fireEvent.click(cell("2027-2-10")!);
-    await settle();
+    await settleCalendar();
     expect(mgr.selectedDates.map(({ date }) => date.getDate())).toEqual([10]);
     expect(cell("2027-2-10")!.dataset.selected).toBe("true");
 
     expect(getComputedStyle(cell("2027-2-13")!).opacity).toBe("0.3");
     fireEvent.click(cell("2027-2-13")!);
-    await settle();
+    await settleCalendar();
     expect(mgr.selectedDates.map(({ date }) => date.getDate())).toEqual([10]);
   });
 
   it("draws no day in a window under 50 points wide", () => {
-    windowWidth(49);
+    setWindowWidth(49);
     render(<CalendarView mgr={new CalendarManager()} />);
     expect(title()).toBe("February 2027");
     expect(document.querySelectorAll("[data-day]")).toHaveLength(0);
@@ -108,13 +84,13 @@ describe("the month grid", () => {
     const { unmount } = render(<CalendarView mgr={mgr} />);
     mgr.setDate(date(2027, 5, 1));
     expect(title()).toBe("February 2027");
-    await settle();
+    await settleCalendar();
     expect(title()).toBe("May 2027");
     unmount();
     const listeners = vi.fn();
     mgr.onUpdate(listeners);
     mgr.setDate(date(2027, 6, 1));
-    await settle();
+    await settleCalendar();
     expect(listeners).toHaveBeenCalledTimes(1);
   });
 

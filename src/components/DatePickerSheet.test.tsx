@@ -1,36 +1,17 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { Dimensions } from "react-native";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { Theme } from "../Infrastructure/Theme";
+import { fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { settleCalendar, setUpCalendarTests } from "../testing/KitTestSupport";
 import { DatePickerSheet } from "./DatePickerSheet";
 
 const date = (year: number, month: number, day: number) => new Date(year, month - 1, day);
 const cell = (day: string) => document.querySelector<HTMLElement>(`[data-day="${day}"]`)!;
 const ok = () => fireEvent.click(screen.getByTestId("date-picker-ok"));
 const close = () => fireEvent.click(screen.getByRole("button", { name: "Close" }));
-const settle = () => act(() => vi.advanceTimersByTime(1));
 const dayOf = (value: unknown) =>
   value instanceof Date ? `${value.getFullYear()}-${value.getMonth() + 1}-${value.getDate()}` : value;
 
-beforeAll(() => {
-  Theme.setColors({
-    primary: "#212121",
-    selection: "#ffffff",
-    background: "#ffffff",
-    selectionColor: "#21bc30",
-  });
-});
-beforeEach(() => {
-  vi.useFakeTimers();
-  // 06:30 on 1 February 2027 by the chain's clock.
-  vi.setSystemTime(new Date("2027-02-01T03:30:00Z"));
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  vi.spyOn(Dimensions, "get").mockReturnValue({ width: 390, height: 844, scale: 1, fontScale: 1 });
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+// 06:30 on 1 February 2027 by the chain's clock.
+setUpCalendarTests(new Date("2027-02-01T03:30:00Z"));
 
 /** The sheet under an owner that shows it by a flag and keeps every report. */
 function mount(day = date(2027, 2, 4)) {
@@ -46,11 +27,11 @@ describe("DatePickerSheet", () => {
   it("gives the owner's day on Ok when nothing was touched, and the tapped day otherwise", async () => {
     const { show, reports } = mount();
     show(true);
-    await settle();
+    await settleCalendar();
     expect(cell("2027-2-4").dataset.selected).toBe("true");
     ok();
     fireEvent.click(cell("2027-2-10"));
-    await settle();
+    await settleCalendar();
     ok();
     expect(reports()).toEqual(["2027-2-4", "2027-2-10"]);
   });
@@ -59,15 +40,15 @@ describe("DatePickerSheet", () => {
     const { show, reports } = mount();
     show(true);
     fireEvent.click(cell("2027-2-10"));
-    await settle();
+    await settleCalendar();
     show(true);
-    await settle();
+    await settleCalendar();
     expect(cell("2027-2-10").dataset.selected).toBe("true");
     ok();
     // The owner hides the sheet: the dismissal is reported as well.
     show(false);
     show(true);
-    await settle();
+    await settleCalendar();
     expect(cell("2027-2-4").dataset.selected).toBe("true");
     ok();
     expect(reports()).toEqual(["2027-2-10", "none", "2027-2-4"]);
@@ -77,7 +58,7 @@ describe("DatePickerSheet", () => {
     const { show, reports } = mount();
     show(true);
     show(true, date(2027, 3, 15));
-    await settle();
+    await settleCalendar();
     expect(screen.getByTestId("calendar-title").textContent).toBe("March 2027");
     ok();
     expect(reports()).toEqual(["2027-3-15"]);
@@ -93,12 +74,12 @@ describe("DatePickerSheet", () => {
   it("offers today to 60 days on, and nothing before or after", async () => {
     const { show } = mount();
     show(true);
-    await settle();
+    await settleCalendar();
     expect(getComputedStyle(cell("2027-2-1")).opacity).toBe("1");
     expect(getComputedStyle(screen.getByTestId("calendar-back")).opacity).toBe("0.3");
     fireEvent.click(screen.getByTestId("calendar-next"));
     fireEvent.click(screen.getByTestId("calendar-next"));
-    await settle();
+    await settleCalendar();
     // 1 April is inside the span, 3 April not; both lie in March's grid only as empty slots.
     expect(screen.getByTestId("calendar-title").textContent).toBe("March 2027");
     expect(getComputedStyle(screen.getByTestId("calendar-next")).opacity).toBe("0.3");
