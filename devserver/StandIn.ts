@@ -30,7 +30,7 @@ export interface StandInReply {
 export type RouteHandler = (request: StandInRequest) => StandInReply | Promise<StandInReply>;
 
 /** How a call can be told to fail, so tests can drive the app's failure paths over real HTTP. */
-export type FailureMode = "no-reply" | "500" | "400" | "malformed";
+export type FailureMode = "no-reply" | "drop-after" | "500" | "400" | "malformed";
 
 export interface FailureRule {
   /** "host:path", for example "api:new/getava"; matched case-insensitively. */
@@ -117,8 +117,8 @@ export class StandIn {
       return;
     }
     const failure = this.takeFailure(host, path);
-    if (failure) {
-      entry.failedWith = failure.mode;
+    if (failure) entry.failedWith = failure.mode;
+    if (failure && failure.mode !== "drop-after") {
       replyWithFailure(res, failure);
       return;
     }
@@ -136,7 +136,10 @@ export class StandIn {
         headers: req.headers,
         body,
       };
-      send(res, await handler(request));
+      const reply = await handler(request);
+      // The call was handled, but its reply is lost on the way: the client cannot tell it from no reply.
+      if (failure) res.socket?.destroy();
+      else send(res, reply);
     } catch (error) {
       send(res, { status: 500, body: error instanceof Error ? error.message : String(error) });
     }
@@ -189,7 +192,7 @@ export class StandIn {
   }
 }
 
-const FAILURE_MODES: readonly FailureMode[] = ["no-reply", "500", "400", "malformed"];
+const FAILURE_MODES: readonly FailureMode[] = ["no-reply", "drop-after", "500", "400", "malformed"];
 
 function parseFailureRule(text: string): FailureRule | undefined {
   try {
@@ -210,6 +213,7 @@ function parseFailureRule(text: string): FailureRule | undefined {
 function replyWithFailure(res: ServerResponse, rule: FailureRule): void {
   switch (rule.mode) {
     case "no-reply":
+    case "drop-after":
       // Drop the connection without a status line: the client sees a network failure.
       res.socket?.destroy();
       return;

@@ -39,14 +39,31 @@ export class PaymentHelper {
     }
   }
 
-  /** The hosted payment page of the placed order; its last page says whether the member paid. */
+  /**
+   * The hosted payment page of the placed order. Its last page's result counts only for this order
+   * (its `OrderId` is the order's `RequestId`) and only as the number 1; even then the server's payment
+   * check decides whether the member paid, as a page can be pointed anywhere.
+   */
   static ProcessOnlinePayment(): void {
     const scope = CheckoutScope.scope;
-    const url = scope.get<BookingResult | null>("bookingResult")?.Url;
-    PaymentHelper.RedirectToPayment(url, (result) => {
-      scope.update({ isLoading: false });
-      if (result && Number(result.Status) === 1) scope.update({ bookingResult: result, status: "success" });
-      else scope.onCheckoutError(PAYMENT_FAILED_MESSAGE);
+    const order = scope.get<BookingResult | null>("bookingResult");
+    PaymentHelper.RedirectToPayment(order?.Url, (result) => {
+      if (!result || !isPaidResultOf(result, order)) {
+        scope.update({ isLoading: false });
+        scope.onCheckoutError(PAYMENT_FAILED_MESSAGE);
+        return;
+      }
+      scope.manager.ProcessOnlinePayment(result.OrderId).then(
+        (paid) => {
+          scope.update({ isLoading: false });
+          if (paid) scope.update({ bookingResult: result, status: "success" });
+          else scope.onCheckoutError(PAYMENT_FAILED_MESSAGE);
+        },
+        (failure: unknown) => {
+          scope.update({ isLoading: false });
+          scope.onCheckoutError(failure);
+        },
+      );
     });
   }
 
@@ -105,6 +122,13 @@ function addressOf(url: string | null | undefined): URL | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** Only the number 1 means paid: `true`, " 1 " or [1] are not a payment. */
+function isPaidResultOf(result: PaymentPageResult, order: BookingResult | null): boolean {
+  const orderId = order?.RequestId;
+  if (orderId == null || orderId === "") return false;
+  return String(result.OrderId) === String(orderId) && result.Status === 1;
 }
 
 function isPageResult(value: unknown): value is PaymentPageResult {
