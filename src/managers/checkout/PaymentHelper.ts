@@ -1,4 +1,5 @@
 import { BuildSettings } from "../../Infrastructure/BuildSettings";
+import { PaymentOrigins } from "../../Infrastructure/PaymentOrigins";
 import { InAppBrowser } from "../../platform/InAppBrowser";
 import { ApplePayHelper } from "./ApplePayHelper";
 import type { BookingResult, CheckoutInquiry, PaymentPageResult } from "./CheckoutRecords";
@@ -80,8 +81,8 @@ export class PaymentHelper {
       finished = true;
       done(result);
     };
-    const address = addressOf(url);
-    if (!address || !origins.includes(address.origin)) {
+    const address = PaymentOrigins.allowed(url, origins);
+    if (!address) {
       console.warn("The payment page is not on an allowed origin; it was not opened");
       finish();
       return;
@@ -95,7 +96,7 @@ export class PaymentHelper {
       if (finished) return;
       page.show();
       // Only a page of the payment hosts can say that the payment went through.
-      if (!origins.includes(addressOf(event.url)?.origin ?? "")) return;
+      if (!PaymentOrigins.allowed(event.url, origins)) return;
       page.executeScript({ code: "result" }, (values) => {
         const value = values?.[0];
         if (finished || !isPageResult(value)) return;
@@ -111,16 +112,7 @@ export class PaymentHelper {
   /** The build's payment origins; none configured means the app's own origin. */
   private static allowedOrigins(): readonly string[] {
     const configured = BuildSettings.paymentOrigins;
-    return configured.length > 0 ? configured : [window.location.origin];
-  }
-}
-
-function addressOf(url: string | null | undefined): URL | undefined {
-  if (!url) return undefined;
-  try {
-    return new URL(url, window.location.href);
-  } catch {
-    return undefined;
+    return configured.length > 0 ? configured : PaymentOrigins.ownOrigin();
   }
 }
 
