@@ -153,8 +153,8 @@ export class ActivityFormatter {
    * Always false, so a link that calls it never navigates the page itself.
    */
   static openUrl(link: unknown): boolean {
-    const address = ActivityFormatter.addressOf(link);
-    if (address === undefined || !ExternalLinks.isAllowed(address)) {
+    const address = ExternalLinks.resolve(ActivityFormatter.addressOf(link));
+    if (address === undefined) {
       console.warn("Refused to open a link that is not a web, mail, phone or chat address");
       return false;
     }
