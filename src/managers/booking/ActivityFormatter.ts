@@ -15,6 +15,7 @@ import type {
   ServiceGroup,
   TrainerChoice,
 } from "./ActivityRecords";
+import { DescriptionCleaner } from "./DescriptionCleaner";
 import { RecordKeys } from "./RecordKeys";
 
 declare global {
@@ -24,11 +25,6 @@ declare global {
   }
 }
 
-const FONT_FAMILY = /font-family\s*:[\s.\w-]+/gi;
-const LINE_HEIGHT = /line-height\s*:[\s.\dpx;]+/gi;
-const LINK_TARGET = / target=["'][\w.-]+["']/gi;
-/** Hands the link element itself to the page function, so no address is ever written into the handler. */
-const OPEN_URL_HANDLER = ' onclick="openUrl(this);return false;"';
 const MAP_SEARCH = "https://www.google.com/maps/search/?api=1&query=";
 const ALL_WEEKDAYS: readonly number[] = [0, 1, 2, 3, 4, 5, 6];
 const MEMBERSHIP_PAYMENT = "4";
@@ -45,7 +41,7 @@ export class ActivityFormatter {
     if (!details) return details;
     details.PaymentMethods ??= [];
     details.Services ??= [];
-    details.Description = ActivityFormatter.cleanDescription(details.Description);
+    details.Description = DescriptionCleaner.Clean(details.Description);
     const header = details.Header;
     header.IsMemberOnly = details.PaymentMethods.every(
       (method) => String(method.PaymentMethodCode) === MEMBERSHIP_PAYMENT,
@@ -166,13 +162,6 @@ export class ActivityFormatter {
     if (typeof link === "string") return link;
     if (typeof HTMLAnchorElement !== "undefined" && link instanceof HTMLAnchorElement) return link.href;
     return undefined;
-  }
-
-  private static cleanDescription(description: string | null | undefined): string {
-    return (description ?? "")
-      .replace(FONT_FAMILY, "")
-      .replace(LINE_HEIGHT, "")
-      .replace(LINK_TARGET, OPEN_URL_HANDLER);
   }
 
   private static priorityOf(method: ActivityPaymentMethod): number {
