@@ -68,7 +68,8 @@ describe("the stand-in", () => {
   ] as const)("can drop the connection without a reply %s", async (_, mode, calls) => {
     handled = 0;
     standIn.fail({ call: "api:demo/echo", mode });
-    await expect(echo({ method: "POST", body: "order" })).rejects.toThrow(TypeError);
+    const reply = async () => (await echo({ method: "POST", body: "order" })).text();
+    await expect(reply()).rejects.toThrow(TypeError);
     expect(handled).toBe(calls);
     expect(standIn.log[0].failedWith).toBe(mode);
   });

@@ -137,8 +137,7 @@ export class StandIn {
         body,
       };
       const reply = await handler(request);
-      // The call was handled, but its reply is lost on the way: the client cannot tell it from no reply.
-      if (failure) res.socket?.destroy();
+      if (failure) dropAfterHead(res, reply);
       else send(res, reply);
     } catch (error) {
       send(res, { status: 500, body: error instanceof Error ? error.message : String(error) });
@@ -213,7 +212,6 @@ function parseFailureRule(text: string): FailureRule | undefined {
 function replyWithFailure(res: ServerResponse, rule: FailureRule): void {
   switch (rule.mode) {
     case "no-reply":
-    case "drop-after":
       // Drop the connection without a status line: the client sees a network failure.
       res.socket?.destroy();
       return;
@@ -227,6 +225,22 @@ function replyWithFailure(res: ServerResponse, rule: FailureRule): void {
       send(res, { status: 200, body: "{ this is not json", contentType: "application/json" });
       return;
   }
+}
+
+/**
+ * The call was handled, but its reply is lost on the way: the status line and headers go out, the body
+ * breaks off. Dropping the connection before any byte of a reply would not do: a browser sends a request
+ * again by itself when a kept-alive connection closes without a byte, taking it for one the server had
+ * closed while idle.
+ */
+function dropAfterHead(res: ServerResponse, reply: StandInReply): void {
+  const text =
+    reply.body === undefined ? "" : typeof reply.body === "string" ? reply.body : JSON.stringify(reply.body);
+  res.writeHead(reply.status ?? 200, {
+    "Content-Type": "application/json",
+    "Content-Length": String(Buffer.byteLength(text) + 1),
+  });
+  res.write(text, () => res.socket?.destroy());
 }
 
 function send(res: ServerResponse, reply: StandInReply): void {
