@@ -36,16 +36,15 @@ export class AppRoot extends Component<object, AppRootState> {
     AppStore.onState(this, ["init", "safe"]);
   }
 
-  /**
-   * The landing on a device's very first start, the club list on every later one, with the tab state
-   * that goes with it. Writes the first-start mark.
-   */
+  /** The landing on a device's very first start, the club list on every later one; writes nothing. */
+  static firstRoute(): string {
+    return AppStorage.getItem(FIRST_LAUNCH_KEY) === null ? "personal-trainer" : "main";
+  }
+
+  /** The first route with the tab state that goes with it. Writes the first-start mark. */
   static chooseFirstRoute(): string {
-    let first = "main";
-    if (AppStorage.getItem(FIRST_LAUNCH_KEY) === null) {
-      first = "personal-trainer";
-      AppStorage.setItem(FIRST_LAUNCH_KEY, "false");
-    }
+    const first = AppRoot.firstRoute();
+    if (first === "personal-trainer") AppStorage.setItem(FIRST_LAUNCH_KEY, "false");
     // The club list selects the first tab and shows the bar; the landing hides it.
     NavigationStateListener.applyTabState(first);
     return first;
