@@ -56,7 +56,7 @@ export class Program {
 
     void initAppState();
     // The first screen's chunk comes in beside the start-up requests, not after them.
-    void LazyScreen.preload(AppRoot.firstRoute());
+    void LazyScreen.preload(AppRoot.addressedRoute() ?? AppRoot.firstRoute());
     PushSetup.schedule();
 
     Theme.font = "Arial";

@@ -1,4 +1,9 @@
-import { DefaultTheme, NavigationContainer, type Theme as NavigatorTheme } from "@react-navigation/native";
+import {
+  DefaultTheme,
+  getStateFromPath,
+  NavigationContainer,
+  type Theme as NavigatorTheme,
+} from "@react-navigation/native";
 import { Component } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context";
@@ -39,6 +44,12 @@ export class AppRoot extends Component<object, AppRootState> {
   /** The landing on a device's very first start, the club list on every later one; writes nothing. */
   static firstRoute(): string {
     return AppStorage.getItem(FIRST_LAUNCH_KEY) === null ? "personal-trainer" : "main";
+  }
+
+  /** The route the page address opens instead of the first route, as the navigator will read it, if any. */
+  static addressedRoute(): string | undefined {
+    const { pathname, search } = window.location;
+    return getStateFromPath(pathname + search, RouteTable.linkingConfig.config)?.routes.at(-1)?.name;
   }
 
   /** The first route with the tab state that goes with it. Writes the first-start mark. */
