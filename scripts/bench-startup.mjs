@@ -124,7 +124,7 @@ const median = (numbers) => {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
-const seconds = (ms) => (ms === null || Number.isNaN(ms) ? "-" : `${(ms / 1000).toFixed(2)} s`);
+const seconds = (ms) => (Number.isNaN(ms) ? "-" : `${(ms / 1000).toFixed(2)} s`);
 
 if (buildIsStale()) await build({ configFile: CONFIG_FILE, logLevel: "warn" });
 const server = await preview({
@@ -143,12 +143,16 @@ try {
   for (const { label, seed } of STARTS) {
     const samples = [];
     for (let run = 0; run < runs; run += 1) samples.push(await coldStart(browser, url, seed));
-    const of = (key) => median(samples.map((sample) => sample[key] ?? Number.NaN));
+    // The median, and the spread of the runs, which tells how far a difference between two builds means anything.
+    const of = (key) => {
+      const times = samples.map((sample) => sample[key] ?? Number.NaN);
+      return `${seconds(median(times))} (${seconds(Math.min(...times))}–${seconds(Math.max(...times))})`;
+    };
     rows.push([
       label,
-      seconds(of("lcp")),
-      seconds(of("element")),
-      seconds(of("settled")),
+      of("lcp"),
+      of("element"),
+      of("settled"),
       [...new Set(samples.map((sample) => sample.testId))].join(", "),
     ]);
   }
@@ -157,7 +161,7 @@ try {
     Math.max(title.length, ...rows.map((row) => row[column].length)),
   );
   const line = (cells) => `| ${cells.map((cell, column) => cell.padEnd(widths[column])).join(" | ")} |`;
-  console.log(`Median of ${runs} cold starts, 390x844, CPU ${CPU_SLOWDOWN}x slower:`);
+  console.log(`Median (fastest–slowest) of ${runs} cold starts, 390x844, CPU ${CPU_SLOWDOWN}x slower:`);
   console.log(line(header));
   console.log(line(widths.map((width) => "-".repeat(width))));
   for (const row of rows) console.log(line(row));
