@@ -1,7 +1,7 @@
-import { readdirSync, readFileSync } from "node:fs";
+import { readdirSync } from "node:fs";
 import type { BrowserContext, Page } from "playwright-core";
 import { beforeEach, describe, expect, inject, it } from "vitest";
-import { sourcesOf } from "../scripts/bundle-size.mjs";
+import { chunkSources } from "../scripts/bundle-size.mjs";
 import { keepScreenshot } from "./support/PhoneBrowser";
 import { PhoneSession } from "./support/PhoneSession";
 
@@ -26,12 +26,10 @@ beforeEach(async () => {
 
 /** The built chunk that holds a screen group's list, found through the source maps. */
 function chunkOf(group: string): string {
-  const names = readdirSync("dist/assets").filter((name) => name.endsWith(".js"));
-  const found = names.find((name) =>
-    sourcesOf(JSON.parse(readFileSync(`dist/assets/${name}.map`, "utf8"))).some((source) =>
-      new RegExp(`^src/screens/${group}/screens\\.tsx?$`).test(source),
-    ),
-  );
+  const list = new RegExp(`^src/screens/${group}/screens\\.tsx?$`);
+  const found = readdirSync("dist/assets")
+    .filter((name) => name.endsWith(".js"))
+    .find((name) => chunkSources(`/assets/${name}`).some((source) => list.test(source)));
   if (!found) throw new Error(`No chunk holds the ${group} screens: build the app again`);
   return found;
 }

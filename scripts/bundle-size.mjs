@@ -6,6 +6,7 @@ import { gzipSync } from "node:zlib";
 
 export const BUDGET_KIB = 250;
 const DIST = "dist";
+const MAPS = "dist-maps";
 const ASSETS = "assets";
 
 /** Code that only screens need: none of it may be in what the page loads before the first screen. */
@@ -51,11 +52,20 @@ export function screenOnlyCode(sources) {
   );
 }
 
+/**
+ * The modules of a built script, from its source map: the build keeps the maps out of the served folder
+ * (vite.config.mts, `SOURCE_MAP_FOLDER`), else beside the script. Without a map nothing could be checked.
+ */
+export function chunkSources(src, dist = DIST, maps = MAPS) {
+  const file = src.replace(/^\//, "");
+  const mapPath = [join(maps, `${file}.map`), join(dist, `${file}.map`)].find((path) => existsSync(path));
+  if (!mapPath) throw new Error(`No source map for ${src}: build the app again`);
+  return sourcesOf(JSON.parse(readFileSync(mapPath, "utf8")));
+}
+
 function chunk(dist, src) {
-  const path = join(dist, src.replace(/^\//, ""));
-  const mapPath = `${path}.map`;
-  const sources = existsSync(mapPath) ? sourcesOf(JSON.parse(readFileSync(mapPath, "utf8"))) : [];
-  return { src, gzipBytes: gzipSync(readFileSync(path)).length, sources };
+  const gzipBytes = gzipSync(readFileSync(join(dist, src.replace(/^\//, "")))).length;
+  return { src, gzipBytes, sources: chunkSources(src, dist) };
 }
 
 export function measureInitialJavaScript(dist = DIST) {
