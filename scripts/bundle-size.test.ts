@@ -1,5 +1,8 @@
-import { describe, expect, it } from "vitest";
-import { describeChunk, initialScripts, screenOnlyCode, sourcesOf } from "./bundle-size.mjs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { chunkSources, describeChunk, initialScripts, screenOnlyCode, sourcesOf } from "./bundle-size.mjs";
 
 describe("the initial scripts of the built page", () => {
   it.each<[string, string, string[]]>([
@@ -25,6 +28,22 @@ describe("the initial scripts of the built page", () => {
 });
 
 describe("what a chunk holds", () => {
+  let folder = "";
+  afterEach(() => rmSync(folder, { recursive: true, force: true }));
+
+  it("reads the map kept out of the served folder, else the one beside the script, and fails without one", () => {
+    folder = mkdtempSync(join(tmpdir(), "chunks-"));
+    const [dist, maps] = [join(folder, "dist"), join(folder, "maps")];
+    mkdirSync(join(dist, "assets"), { recursive: true });
+    mkdirSync(join(maps, "assets"), { recursive: true });
+    writeFileSync(join(maps, "assets/a.js.map"), JSON.stringify({ sources: ["../../src/a.ts"] }));
+    writeFileSync(join(dist, "assets/b.js.map"), JSON.stringify({ sources: ["../../src/b.ts"] }));
+
+    expect(chunkSources("/assets/a.js", dist, maps)).toEqual(["src/a.ts"]);
+    expect(chunkSources("/assets/b.js", dist, maps)).toEqual(["src/b.ts"]);
+    expect(() => chunkSources("/assets/c.js", dist, maps)).toThrow("No source map for /assets/c.js");
+  });
+
   it("reads its modules from its source map, relative to the project", () => {
     expect(
       sourcesOf({
