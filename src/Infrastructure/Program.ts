@@ -1,6 +1,8 @@
 import type { Root } from "react-dom/client";
 import { AppEvents } from "../app/AppEvents";
+import { AppRoot } from "../app/AppRoot";
 import { CheckoutStatusSwitch } from "../app/CheckoutStatusSwitch";
+import { LazyScreen } from "../app/LazyScreen";
 import { NavigationStateListener } from "../app/NavigationStateListener";
 import { PushSetup } from "../app/PushSetup";
 import { StartupTail } from "../app/StartupTail";
@@ -58,6 +60,8 @@ export class Program {
     NavigationStateListener.install();
 
     void initAppState();
+    // The first screen's chunk comes in beside the start-up requests, not after them.
+    void LazyScreen.preload(AppRoot.addressedRoute() ?? AppRoot.firstRoute());
     PushSetup.schedule();
 
     Theme.font = "Arial";
