@@ -2,7 +2,7 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { StandIn } from "./StandIn.ts";
+import { CLIENT_HEADER, StandIn } from "./StandIn.ts";
 
 const standIn = new StandIn();
 let handled = 0;
@@ -94,5 +94,24 @@ describe("the stand-in", () => {
     const log = await (await fetch(`${origin}/__standin/log`)).json();
     expect(log).toHaveLength(1);
     expect((await fetch(`${origin}/__standin/fail`, { method: "POST", body: "{}" })).status).toBe(400);
+  });
+
+  it("fails only the calls of the client a failure names, and clears one client's failures", async () => {
+    standIn.fail({ call: "api:demo/echo", mode: "500", client: "a" });
+    standIn.fail({ call: "api:demo/echo", mode: "400", client: "b" });
+    const as = (client?: string) =>
+      echo({ headers: client ? { [CLIENT_HEADER]: client } : {} }).then((reply) => reply.status);
+
+    expect([await as("a"), await as("b"), await as()]).toEqual([500, 400, 200]);
+    expect(standIn.log.map((entry) => entry.client)).toEqual(["a", "b", undefined]);
+
+    await fetch(`${origin}/__standin/fail?client=a`, { method: "DELETE" });
+    expect([await as("a"), await as("b")]).toEqual([200, 400]);
+  });
+
+  it("lists its calls as host:path keys", async () => {
+    const routes = await (await fetch(`${origin}/__standin/routes`)).json();
+
+    expect(routes).toEqual(["api:demo/echo"]);
   });
 });

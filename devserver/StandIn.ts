@@ -40,7 +40,15 @@ export interface FailureRule {
   message?: string;
   /** How many calls fail; absent means every call until cleared. */
   times?: number;
+  /** Only calls carrying this client tag fail (see CLIENT_HEADER); absent means every client's. */
+  client?: string;
 }
+
+/**
+ * A header a test may put on all of one browser context's requests, so that failures and log entries
+ * can be told apart between contexts running side by side.
+ */
+export const CLIENT_HEADER = "x-standin-client";
 
 export interface LogEntry {
   time: number;
@@ -51,6 +59,8 @@ export interface LogEntry {
   authorization?: string;
   body: string;
   failedWith?: FailureMode;
+  /** The request's client tag, when it had one. */
+  client?: string;
 }
 
 const CONTROL_PREFIX = "/__standin/";
@@ -71,12 +81,18 @@ export class StandIn {
     this.routes.set(StandIn.callKey(host, path), handler);
   }
 
+  /** Every call answered, as "host:path" keys in lower case ("api:new/getava"), in the order added. */
+  routeKeys(): string[] {
+    return [...this.routes.keys()];
+  }
+
   fail(rule: FailureRule): void {
     this.failures.push({ ...rule, call: rule.call.toLowerCase() });
   }
 
-  clearFailures(): void {
-    this.failures = [];
+  /** Clears every failure, or only those of one client tag. */
+  clearFailures(client?: string): void {
+    this.failures = client === undefined ? [] : this.failures.filter((rule) => rule.client !== client);
   }
 
   clearLog(): void {
@@ -110,13 +126,15 @@ export class StandIn {
       authorization: req.headers.authorization,
       body,
     };
+    const client = req.headers[CLIENT_HEADER];
+    if (typeof client === "string") entry.client = client;
     this.log.push(entry);
     if (this.echo) console.log(`[stand-in] ${entry.method} ${host}:${path}`);
     if (entry.method === "OPTIONS") {
       send(res, { status: 204 });
       return;
     }
-    const failure = this.takeFailure(host, path);
+    const failure = this.takeFailure(host, path, entry.client);
     if (failure) entry.failedWith = failure.mode;
     if (failure && failure.mode !== "drop-after") {
       replyWithFailure(res, failure);
@@ -144,9 +162,11 @@ export class StandIn {
     }
   }
 
-  private takeFailure(host: HostName, path: string): FailureRule | undefined {
+  private takeFailure(host: HostName, path: string, client: string | undefined): FailureRule | undefined {
     const key = StandIn.callKey(host, path);
-    const index = this.failures.findIndex((rule) => rule.call === key);
+    const index = this.failures.findIndex(
+      (rule) => rule.call === key && (rule.client === undefined || rule.client === client),
+    );
     if (index < 0) return undefined;
     const rule = this.failures[index];
     if (rule.times !== undefined) {
@@ -156,7 +176,7 @@ export class StandIn {
     return rule;
   }
 
-  /** Test controls: GET/DELETE log, POST/DELETE fail. */
+  /** Test controls: GET/DELETE log, POST/DELETE fail (DELETE with `?client=` clears that client's only), GET routes. */
   private async control(req: IncomingMessage, res: ServerResponse, what: string): Promise<void> {
     const method = req.method ?? "GET";
     const body = await readBody(req);
@@ -174,8 +194,10 @@ export class StandIn {
       this.fail(rule);
       send(res, { status: 204 });
     } else if (what === "fail" && method === "DELETE") {
-      this.clearFailures();
+      this.clearFailures(new URL(req.url ?? "/", "http://stand-in").searchParams.get("client") ?? undefined);
       send(res, { status: 204 });
+    } else if (what === "routes" && method === "GET") {
+      send(res, { body: this.routeKeys() });
     } else {
       send(res, { status: 404, body: `No stand-in control ${method} ${what}` });
     }
@@ -203,6 +225,7 @@ function parseFailureRule(text: string): FailureRule | undefined {
       mode: value.mode as FailureMode,
       message: typeof value.message === "string" ? value.message : undefined,
       times: typeof value.times === "number" ? value.times : undefined,
+      client: typeof value.client === "string" ? value.client : undefined,
     };
   } catch {
     return undefined;

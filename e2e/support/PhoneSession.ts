@@ -2,14 +2,33 @@ import type { Browser, BrowserContext, ConsoleMessage, Page } from "playwright-c
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from "vitest";
 import { launchChromium, newPhoneContext } from "./PhoneBrowser";
 
+interface AllowedConsoleError {
+  pattern: RegExp;
+  reason: string;
+}
+
 /**
- * Console error lines a test may leave behind. Only chromium's own network lines: a test that makes the
- * stand-in fail a call or takes the page offline makes the browser report the failed load itself.
+ * The console error lines any test may leave behind, each with why. Only chromium's own network lines:
+ * the app itself writes no error line, and React reports a render that threw as an error line (caught
+ * by a boundary) or an uncaught page error (no boundary), which both fail the test.
  */
-const ALLOWED_CONSOLE_ERRORS: readonly RegExp[] = [
-  /^Failed to load resource: /,
-  /^Access to .* has been blocked/,
-  /net::ERR_/,
+export const ALLOWED_CONSOLE_ERRORS: readonly AllowedConsoleError[] = [
+  {
+    pattern: /^Failed to load resource: the server responded with a status of \d+/,
+    reason: "chromium's line for a reply with a failure status, which a test asks of the stand-in",
+  },
+  {
+    pattern: /^Failed to load resource: net::ERR_/,
+    reason: "chromium's line for a call that got no reply: the stand-in dropped it, or the page is offline",
+  },
+  {
+    pattern: /net::ERR_/,
+    reason: "chromium's line for a frame or script load the network refused while the page is offline",
+  },
+  {
+    pattern: /^Access to .* has been blocked/,
+    reason: "chromium's line for a cross-origin reply it refused, as on a phone for a foreign page's call",
+  },
 ];
 
 /**
@@ -49,7 +68,10 @@ export class PhoneSession {
     afterEach(() => {
       expect(session.pageErrors, "uncaught errors on the page").toEqual([]);
       const unexpected = session.consoleErrors.filter(
-        (line) => ![...ALLOWED_CONSOLE_ERRORS, ...session.#allowed].some((pattern) => pattern.test(line)),
+        (line) =>
+          ![...ALLOWED_CONSOLE_ERRORS.map((allowed) => allowed.pattern), ...session.#allowed].some(
+            (pattern) => pattern.test(line),
+          ),
       );
       expect(unexpected, "console error lines").toEqual([]);
     });
