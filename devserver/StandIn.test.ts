@@ -51,7 +51,9 @@ describe("the stand-in", () => {
   it.each([
     ["500", 500, "Internal Server Error"],
     ["400", 400, JSON.stringify({ Message: "No such member" })],
+    ["400-bare", 400, JSON.stringify({ error: "invalid_request" })],
     ["malformed", 200, "{ this is not json"],
+    ["malformed-packed", 200, JSON.stringify(Buffer.from("{Instances:[@9,{Key").toString("base64"))],
   ] as const)("fails a call on request: %s", async (mode, status, text) => {
     standIn.fail({ call: "API:Demo/Echo", mode, message: "No such member" });
 

@@ -30,7 +30,8 @@ export interface StandInReply {
 export type RouteHandler = (request: StandInRequest) => StandInReply | Promise<StandInReply>;
 
 /** How a call can be told to fail, so tests can drive the app's failure paths over real HTTP. */
-export type FailureMode = "no-reply" | "drop-after" | "500" | "400" | "malformed";
+export type FailureMode =
+  "no-reply" | "drop-after" | "500" | "400" | "400-bare" | "malformed" | "malformed-packed";
 
 export interface FailureRule {
   /** "host:path", for example "api:new/getava"; matched case-insensitively. */
@@ -213,7 +214,18 @@ export class StandIn {
   }
 }
 
-const FAILURE_MODES: readonly FailureMode[] = ["no-reply", "drop-after", "500", "400", "malformed"];
+const FAILURE_MODES: readonly FailureMode[] = [
+  "no-reply",
+  "drop-after",
+  "500",
+  "400",
+  "400-bare",
+  "malformed",
+  "malformed-packed",
+];
+
+/** A packed reply (Base64 in a JSON text, as the availability call sends) whose packed text is broken. */
+const MALFORMED_PACKED = JSON.stringify(Buffer.from("{Instances:[@9,{Key", "utf8").toString("base64"));
 
 function parseFailureRule(text: string): FailureRule | undefined {
   try {
@@ -244,8 +256,15 @@ function replyWithFailure(res: ServerResponse, rule: FailureRule): void {
     case "400":
       send(res, { status: 400, body: { Message: rule.message ?? "Bad request" } });
       return;
+    case "400-bare":
+      // A refusal with no Message, as the token endpoint's error record.
+      send(res, { status: 400, body: { error: "invalid_request" } });
+      return;
     case "malformed":
       send(res, { status: 200, body: "{ this is not json", contentType: "application/json" });
+      return;
+    case "malformed-packed":
+      send(res, { status: 200, body: MALFORMED_PACKED, contentType: "application/json" });
       return;
   }
 }
