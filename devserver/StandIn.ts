@@ -29,6 +29,9 @@ export interface StandInReply {
 
 export type RouteHandler = (request: StandInRequest) => StandInReply | Promise<StandInReply>;
 
+/** A test switch under /__standin/: the request's method and body, and its reply. */
+export type ControlHandler = (method: string, body: string) => StandInReply;
+
 /** How a call can be told to fail, so tests can drive the app's failure paths over real HTTP. */
 export type FailureMode =
   "no-reply" | "drop-after" | "500" | "400" | "400-bare" | "malformed" | "malformed-packed";
@@ -75,11 +78,17 @@ export class StandIn {
   /** When set, each call is also printed (method and path only: bodies and tokens stay out of the console). */
   echo = false;
   private readonly routes = new Map<string, RouteHandler>();
+  private readonly controls = new Map<string, ControlHandler>();
   private failures: FailureRule[] = [];
 
   /** Adds a call: host and path as the app addresses them ("api", "New/Log"); methods all go to one handler. */
   route(host: HostName, path: string, handler: RouteHandler): void {
     this.routes.set(StandIn.callKey(host, path), handler);
+  }
+
+  /** Adds a test switch at /__standin/<name>, beside the log and the failures. */
+  addControl(name: string, handler: ControlHandler): void {
+    this.controls.set(name, handler);
   }
 
   /** Every call answered, as "host:path" keys in lower case ("api:new/getava"), in the order added. */
@@ -199,6 +208,8 @@ export class StandIn {
       send(res, { status: 204 });
     } else if (what === "routes" && method === "GET") {
       send(res, { body: this.routeKeys() });
+    } else if (this.controls.has(what)) {
+      send(res, this.controls.get(what)!(method, body));
     } else {
       send(res, { status: 404, body: `No stand-in control ${method} ${what}` });
     }

@@ -65,6 +65,15 @@ export function addRecordsCalls(
   standIn.route("api", "WaitingList/Remove", (request) =>
     withMember(own(request), (list) => removeFromWaitingList(request, list)),
   );
+  // Gives a member a copy of another's records, so a test that cancels or removes one has its own.
+  standIn.addControl("copy-records", (method, body) => {
+    const { from, to } = (parseJson(body) ?? {}) as { from?: unknown; to?: unknown };
+    const list = typeof from === "string" ? records.get(from) : undefined;
+    if (method !== "POST" || !list || typeof to !== "string")
+      return badRequest("Copy whose records to whom?");
+    records.set(to.toLowerCase(), structuredClone(list));
+    return { status: 204 };
+  });
 }
 
 function withMember(
