@@ -1,36 +1,23 @@
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
+import { mkdirSync, writeFileSync } from "node:fs";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { FaultMode } from "./faults/FaultCell";
 import { COMMON_MODES, type FaultRow, modesOf } from "./faults/FaultRow";
 import { FAULT_ROWS } from "./faults/faultRows";
 import { type CellResult, runCell } from "./faults/runCell";
+import { builtRoutes } from "./support/builtRoutes";
 import { launchChromium } from "./support/PhoneBrowser";
 
 const baseUrl = inject("baseUrl");
 /** Cells run side by side, each in a context of its own; the stand-in fails calls per context. */
 const PARALLEL_CELLS = 6;
 const MATRIX_FILE = "test-results/fault-matrix.md";
-const SCREENS_DIR = "src/screens";
 const ALL_MODES: readonly FaultMode[] = [...COMMON_MODES, "malformed-packed"];
 
 let browser: Browser;
 /** Routes whose screens are not built yet: the shell shows its placeholder there. */
 const placeholders = new Set<string>();
 const results = new Map<string, Map<FaultMode, CellResult>>();
-
-/** The routes the screen groups build, read from their maps (the build under test is made from them). */
-function builtRoutes(): Set<string> {
-  const built = new Set<string>();
-  for (const group of readdirSync(SCREENS_DIR)) {
-    const map = join(SCREENS_DIR, group, "screens.ts");
-    if (!existsSync(map)) continue;
-    const body = readFileSync(map, "utf8").split("screens: ScreenGroup = {")[1] ?? "";
-    for (const [, route] of body.matchAll(/^\s+"?([\w-]+)"?:\s*\w+/gm)) built.add(route);
-  }
-  return built;
-}
 
 function findPlaceholders(): void {
   const built = builtRoutes();
