@@ -23,10 +23,10 @@ const SECRETS: Record<string, string> = {
 /** Each secret as it could be written down: as it is, in Base64 (with or without padding), URL-encoded. */
 function forms(secret: string): RegExp[] {
   const base64 = Buffer.from(secret, "utf8").toString("base64");
-  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+  const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
   // A short all-digit secret counts only where no digit runs on either side of it.
-  const plain = /^\d+$/.test(secret) ? `(?<!\\d)${secret}(?!\\d)` : escape(secret);
-  return [plain, escape(base64), escape(base64.replace(/=+$/, "")), escape(encodeURIComponent(secret))].map(
+  const plain = /^\d+$/.test(secret) ? `(?<!\\d)${secret}(?!\\d)` : literal(secret);
+  return [plain, literal(base64), literal(base64.replace(/=+$/, "")), literal(encodeURIComponent(secret))].map(
     (source) => new RegExp(source),
   );
 }
