@@ -8,6 +8,7 @@ import {
 } from "../fixtures/records.ts";
 import type { StandIn, StandInReply, StandInRequest } from "../StandIn.ts";
 import type { MemberLookup } from "./accountCalls.ts";
+import { BarcodePicture } from "./BarcodePicture.ts";
 import { badRequest, DENIED, isRecord, parseJson } from "./replies.ts";
 
 /** The user name of the member whose valid token the request carries; nothing for no or a bad token. */
@@ -65,6 +66,14 @@ export function addRecordsCalls(
   standIn.route("api", "WaitingList/Remove", (request) =>
     withMember(own(request), (list) => removeFromWaitingList(request, list)),
   );
+  // Pictures are fetched by the page without the token, as the web server serves them.
+  const ids = new Set(Object.values(fixtures).flatMap((list) => list.map((record) => record.Id)));
+  for (const id of ids) {
+    standIn.route("web", `barcodes/${id}.jpg`, () => ({
+      body: BarcodePicture.svg(String(id)),
+      contentType: "image/svg+xml",
+    }));
+  }
 }
 
 function withMember(
@@ -111,6 +120,7 @@ function cancel(request: StandInRequest, list: RecordFixture[], pathLanguage: st
   if (body.Language !== pathLanguage)
     return badRequest("The language of the request does not match the address");
   const record = cancellable(list, String(body.BookingKey));
+  if (record?.refusal) return badRequest(record.refusal);
   // The refund offered must be the one the member saw: anything else is refused, not paid.
   if (!record || Number(body.RefundAmount) !== refundOf(record)) {
     return { body: { Status: 0, Message: NOT_CANCELLABLE } };
@@ -155,7 +165,7 @@ function wireRecord(record: RecordFixture, language: "en" | "ar"): Record<string
     ...activity?.[language],
     Display: `${clock(start)} - ${clock(end)}`,
     Area: activity?.Area[language],
-    Location: activity?.Location,
+    Location: record.Location ?? activity?.Location,
     Service: record.Service,
     Option: record.Option,
     Quantity: record.Quantity,
