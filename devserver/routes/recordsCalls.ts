@@ -3,6 +3,7 @@ import {
   MEMBER_RECORDS,
   RECORD_ACTIVITIES,
   RECORD_TYPES,
+  RECORD_WORDS_AR,
   type RecordFixture,
   type RecordTypeNumber,
 } from "../fixtures/records.ts";
@@ -166,10 +167,10 @@ function wireRecord(record: RecordFixture, language: "en" | "ar"): Record<string
     Display: `${clock(start)} - ${clock(end)}`,
     Area: activity?.Area[language],
     Location: record.Location ?? activity?.Location,
-    Service: record.Service,
-    Option: record.Option,
+    Service: inLanguage(record.Service, language),
+    Option: inLanguage(record.Option, language),
     Quantity: record.Quantity,
-    Unit: record.Unit,
+    Unit: inLanguage(record.Unit, language),
     CurrencyCode: currencyOf(record),
     PaidAmount: record.PaidAmount,
     OutstandingAmount: record.OutstandingAmount,
@@ -190,6 +191,10 @@ function wireRecord(record: RecordFixture, language: "en" | "ar"): Record<string
     Object.assign(wire, { EffectiveStartDate: serverText(start), EffectiveEndDate: serverText(end) });
   }
   return wire;
+}
+
+function inLanguage(text: string, language: "en" | "ar"): string {
+  return (language === "ar" && RECORD_WORDS_AR.get(text)) || text;
 }
 
 /** A moment of business time (UTC+3), carried in the UTC fields of the date. */

@@ -66,6 +66,7 @@ export class BookingDetailsScreen extends Component<ScreenProps, BookingDetailsS
     const look = themed.sheet;
     const color = recordTypes.find((row) => row.value === item.Type)?.color;
     const { isLogin, FirstName, LastName } = this.state;
+    const memberName = `${FirstName ?? ""} ${LastName ?? ""}`.trim();
     return (
       <ShowAnimation delay={100} x={10} style={styles.page} testID="booking-details">
         <View style={[styles.band, { backgroundColor: color }]} />
@@ -78,9 +79,9 @@ export class BookingDetailsScreen extends Component<ScreenProps, BookingDetailsS
             <LocalizedText style={styles.caption}>Records Details:</LocalizedText>
             <DividerLine />
             <LocalizedText style={styles.line}>{`${item.Quantity ?? ""} x ${item.Unit ?? ""}`}</LocalizedText>
-            {isLogin === true && (
+            {isLogin === true && memberName !== "" && (
               <LocalizedText testID="booking-member" style={styles.line}>
-                {`${FirstName ?? ""} ${LastName ?? ""}`}
+                {memberName}
               </LocalizedText>
             )}
             <LocalizedText style={styles.line}>{item.Number ?? ""}</LocalizedText>
