@@ -459,6 +459,7 @@ describe("leaving a waiting list", () => {
       const key = await firstWaitingKey();
       await card(key).click();
       await expect.poll(() => page.getByText(TEXT[lang].removeEntry).count()).toBe(1);
+      await keepSettled(`records-waiting-list-removal-${lang}`);
       await clearLog();
       await page.getByText(TEXT[lang].remove, { exact: true }).click();
       await expect.poll(() => card(key).count()).toBe(0);
