@@ -3,11 +3,14 @@ import {
   MEMBER_RECORDS,
   RECORD_ACTIVITIES,
   RECORD_TYPES,
+  RECORD_WORDS_AR,
   type RecordFixture,
   type RecordTypeNumber,
 } from "../fixtures/records.ts";
 import type { StandIn, StandInReply, StandInRequest } from "../StandIn.ts";
 import type { MemberLookup } from "./accountCalls.ts";
+import { BarcodePicture } from "./BarcodePicture.ts";
+import { FreezeCalls } from "./freezeCalls.ts";
 import { badRequest, DENIED, isRecord, parseJson } from "./replies.ts";
 
 /** The user name of the member whose valid token the request carries; nothing for no or a bad token. */
@@ -54,6 +57,17 @@ export function addRecordsCalls(
   for (const [call, types] of LIST_CALLS) {
     standIn.route("api", call, (request) => withMember(own(request), (list) => page(request, list, types)));
   }
+  // A package's key instead of a page asks what freezing it would allow.
+  standIn.route("api", "booking/Alterations", (request) =>
+    withMember(own(request), (list) =>
+      request.query.has("key")
+        ? FreezeCalls.inquiry(request, list)
+        : page(request, list, [RECORD_TYPES.freeze]),
+    ),
+  );
+  standIn.route("api", "booking/AddAlteration", (request) =>
+    withMember(own(request), (list) => FreezeCalls.add(request, list)),
+  );
   standIn.route("api", "booking/CancellationDetails", (request) =>
     withMember(own(request), (list) => cancellationDetails(request, list)),
   );
@@ -65,6 +79,14 @@ export function addRecordsCalls(
   standIn.route("api", "WaitingList/Remove", (request) =>
     withMember(own(request), (list) => removeFromWaitingList(request, list)),
   );
+  // Pictures are fetched by the page without the token, as the web server serves them.
+  const ids = new Set(Object.values(fixtures).flatMap((list) => list.map((record) => record.Id)));
+  for (const id of ids) {
+    standIn.route("web", `barcodes/${id}.jpg`, () => ({
+      body: BarcodePicture.svg(String(id)),
+      contentType: "image/svg+xml",
+    }));
+  }
   // Gives a member a copy of another's records, so a test that cancels or removes one has its own.
   standIn.addControl("copy-records", (method, body) => {
     const { from, to } = (parseJson(body) ?? {}) as { from?: unknown; to?: unknown };
@@ -120,6 +142,7 @@ function cancel(request: StandInRequest, list: RecordFixture[], pathLanguage: st
   if (body.Language !== pathLanguage)
     return badRequest("The language of the request does not match the address");
   const record = cancellable(list, String(body.BookingKey));
+  if (record?.refusal) return badRequest(record.refusal);
   // The refund offered must be the one the member saw: anything else is refused, not paid.
   if (!record || Number(body.RefundAmount) !== refundOf(record)) {
     return { body: { Status: 0, Message: NOT_CANCELLABLE } };
@@ -164,11 +187,11 @@ function wireRecord(record: RecordFixture, language: "en" | "ar"): Record<string
     ...activity?.[language],
     Display: `${clock(start)} - ${clock(end)}`,
     Area: activity?.Area[language],
-    Location: activity?.Location,
-    Service: record.Service,
-    Option: record.Option,
+    Location: record.Location ?? activity?.Location,
+    Service: inLanguage(record.Service, language),
+    Option: inLanguage(record.Option, language),
     Quantity: record.Quantity,
-    Unit: record.Unit,
+    Unit: inLanguage(record.Unit, language),
     CurrencyCode: currencyOf(record),
     PaidAmount: record.PaidAmount,
     OutstandingAmount: record.OutstandingAmount,
@@ -189,6 +212,10 @@ function wireRecord(record: RecordFixture, language: "en" | "ar"): Record<string
     Object.assign(wire, { EffectiveStartDate: serverText(start), EffectiveEndDate: serverText(end) });
   }
   return wire;
+}
+
+function inLanguage(text: string, language: "en" | "ar"): string {
+  return (language === "ar" && RECORD_WORDS_AR.get(text)) || text;
 }
 
 /** A moment of business time (UTC+3), carried in the UTC fields of the date. */
