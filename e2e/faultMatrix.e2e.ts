@@ -100,13 +100,14 @@ describe("every server call under every failure", () => {
   it("has a row for every call the stand-in answers, and none for a call it does not", async () => {
     const routes = (await (await fetch(`${baseUrl}__standin/routes`)).json()) as string[];
     const rows = FAULT_ROWS.map((row) => row.call);
+    // A row ending in "*" stands for every call below a folder (the pictures of a kind).
+    const covers = (row: string, call: string) =>
+      row.endsWith("*") ? call.startsWith(row.slice(0, -1)) : row === call;
 
+    const uncovered = routes.filter((call) => !rows.some((row) => covers(row, call)));
+    expect(uncovered, "calls without a row").toEqual([]);
     expect(
-      routes.filter((call) => !rows.includes(call)),
-      "calls without a row",
-    ).toEqual([]);
-    expect(
-      rows.filter((call) => !routes.includes(call)),
+      rows.filter((row) => !routes.some((call) => covers(row, call))),
       "rows without a call",
     ).toEqual([]);
     expect(new Set(rows).size, "one row per call").toBe(rows.length);

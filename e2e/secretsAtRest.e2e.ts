@@ -26,9 +26,12 @@ function forms(secret: string): RegExp[] {
   const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
   // A short all-digit secret counts only where no digit runs on either side of it.
   const plain = /^\d+$/.test(secret) ? `(?<!\\d)${secret}(?!\\d)` : literal(secret);
-  return [plain, literal(base64), literal(base64.replace(/=+$/, "")), literal(encodeURIComponent(secret))].map(
-    (source) => new RegExp(source),
-  );
+  return [
+    plain,
+    literal(base64),
+    literal(base64.replace(/=+$/, "")),
+    literal(encodeURIComponent(secret)),
+  ].map((source) => new RegExp(source));
 }
 
 const NEXT = /^(Next|التالي)$/;

@@ -123,3 +123,37 @@ describe("what the booking details read", () => {
     expect(page.filter((record) => record.OutstandingAmount > 0).map((record) => record.Key)).toEqual([1002]);
   });
 });
+
+describe("the test switch that copies records", () => {
+  const copy = (body: object) =>
+    call("/__standin/copy-records", { method: "POST", body: JSON.stringify(body) });
+  const upcoming = async (token: string) => {
+    const reply = await call("/api/booking/customer?from=0&size=8&type=1", {
+      headers: { Authorization: token },
+    });
+    return ((await reply.json()) as { Key: number }[]).map((record) => record.Key);
+  };
+
+  it("gives a member the records another had when the run began, and refuses an unknown source", async () => {
+    const copier = new StandIn();
+    addRecordsCalls(copier, (request) =>
+      request.headers.authorization === "Bearer copy" ? "copy@example.com" : undefined,
+    );
+    const own = await listenStandIn(copier);
+    try {
+      const reply = await fetch(`${own.origin}/__standin/copy-records`, {
+        method: "POST",
+        body: JSON.stringify({ from: "layla@example.com", to: "Copy@example.com" }),
+      });
+      expect(reply.status).toBe(204);
+      const list = await fetch(`${own.origin}/api/booking/customer?from=0&size=8&type=1`, {
+        headers: { Authorization: "Bearer copy" },
+      });
+      expect(((await list.json()) as unknown[]).length).toBe(8);
+    } finally {
+      await own.close();
+    }
+    expect((await copy({ from: "nobody@example.com", to: "x@example.com" })).status).toBe(400);
+    expect(await upcoming(TOKEN)).toHaveLength(8);
+  });
+});

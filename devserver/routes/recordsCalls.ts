@@ -87,13 +87,14 @@ export function addRecordsCalls(
       contentType: "image/svg+xml",
     }));
   }
-  // Gives a member a copy of another's records, so a test that cancels or removes one has its own.
+  // Gives a member a fresh copy of another's records as the run began, so a test that cancels or removes
+  // one has its own, whatever other tests did to theirs.
   standIn.addControl("copy-records", (method, body) => {
     const { from, to } = (parseJson(body) ?? {}) as { from?: unknown; to?: unknown };
-    const list = typeof from === "string" ? records.get(from) : undefined;
+    const list = typeof from === "string" && Object.hasOwn(fixtures, from) ? fixtures[from] : undefined;
     if (method !== "POST" || !list || typeof to !== "string")
       return badRequest("Copy whose records to whom?");
-    records.set(to.toLowerCase(), structuredClone(list));
+    records.set(to.toLowerCase(), structuredClone([...list]));
     return { status: 204 };
   });
 }

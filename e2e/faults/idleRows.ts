@@ -20,6 +20,24 @@ export const IDLE_ROWS: readonly FaultRow[] = [
   idleRow("api:booking/alterations", {
     unreachable: "the freeze list is the one record type the records screen does not offer",
   }),
+  idleRow("web:barcodes/*", {
+    unreachable: "a booking's barcode is a picture the page loads itself, not a call of the request layer",
+  }),
+  ...[
+    "api:booking/addalteration",
+    "api:user/updateprofile",
+    "api:account/beneficiaries",
+    "api:account/savebeneficiary",
+    "api:account/deletebeneficiary",
+    "api:booking/getroomstatus",
+    "api:/",
+    "api:booking/redeemgiftcard",
+    "api:booking/addreview",
+    "api:booking/reviews",
+    "api:booking/reviewssummary",
+  ].map((call) =>
+    idleRow(call, { unreachable: "a service member of the platform that no screen of this app calls" }),
+  ),
   idleRow("cdn:activities/keywords", { unreachable: "no screen asks for the keyword search" }),
   idleRow("api:app/favorites", { unreachable: "the favourites list has no caller" }),
   idleRow("api:app/addfavorite", { unreachable: "no screen of this app marks a favourite" }),

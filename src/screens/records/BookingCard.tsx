@@ -37,9 +37,18 @@ export class BookingCard extends Component<BookingCardProps, BookingCardState> {
     this.setState({ removing: false });
   };
 
+  /** Set from a press of "Remove" until its request ends: a second press in that time sends nothing. */
+  #removing = false;
+
   readonly #remove = (): void => {
+    if (this.#removing) return;
+    this.#removing = true;
     this.#hide();
-    WaitingListRemoval.remove(this.props.item.Key).catch(FailureNotice.alert);
+    WaitingListRemoval.remove(this.props.item.Key)
+      .catch(FailureNotice.alert)
+      .finally(() => {
+        this.#removing = false;
+      });
   };
 
   override render() {
