@@ -13,6 +13,7 @@ import { CheckoutScope } from "../managers/checkout/CheckoutScope";
 import { RecordsManager } from "../managers/records/RecordsManager";
 import { ArabicDictionary } from "../resources/ArabicDictionary";
 import { ExtraArabicDictionary } from "../resources/ExtraArabicDictionary";
+import { RegistrationScope } from "../screens/account/RegistrationScope";
 import { ArrayExtensions } from "./ArrayExtensions";
 import { EventManager } from "./EventManager";
 import { LocalizationManager } from "./LocalizationManager/LocalizationManager";
@@ -43,6 +44,8 @@ export class Program {
     UserScope.define();
     CheckoutScope.define();
     RecordsManager.defineRecordsManager();
+    // It copies the configured country now, before the start-up tail sets the build's own.
+    RegistrationScope.define();
     // The catalogue's definition writes `init` false; the app root waits until it turns true.
     CatalogueScope.define();
     RecordsManager.definePackageBookings();
