@@ -61,7 +61,7 @@ describe("the registration scope", () => {
     const scope = define();
     scope.Email = "nobody";
     expect(scope.Errors.Email).toBe("");
-    RegistrationScope.useContactChecks(ValidatorChecks);
+    RegistrationScope.installContactChecks(ValidatorChecks);
     expect(scope.Errors.Email).toBe("invalid email");
   });
 

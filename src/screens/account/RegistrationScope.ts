@@ -6,6 +6,7 @@ import type { TokenRecord } from "../../managers/account/AccountRecords";
 import { UserScope } from "../../managers/account/UserScope";
 import { CountryLookup } from "../../resources/CountryLookup";
 import type { CountryRecord } from "../../resources/CountryRecord";
+import { followChanges } from "./followChanges";
 import { type ContactChecks, RegistrationRules } from "./RegistrationRules";
 
 export type RegistrationStep = "none" | "name" | "phone" | "email" | "pass" | "otp";
@@ -73,16 +74,13 @@ export class RegistrationScope {
   constructor(handle: StoreScope) {
     this.defaultCountry = RegistrationScope.configuredCountry();
     this.Country = this.defaultCountry;
+    // Nothing is judged before it changes: a fresh form shows no messages.
     for (const field of FIELDS) {
-      let subscribing = true;
-      handle.on<string>(field, (value) => {
-        // Nothing is judged before it changes: a fresh form shows no messages.
-        if (subscribing) return;
+      followChanges<string>(handle, field, (value) => {
         handle.update({
           Errors: { ...handle.get<RegistrationErrors>("Errors"), [field]: rules[field](value ?? "") },
         });
       });
-      subscribing = false;
     }
   }
 
@@ -109,15 +107,18 @@ export class RegistrationScope {
   }
 
   /** Brings the e-mail and mobile checks; the fields already filled in are judged again with them. */
-  static useContactChecks(checks: ContactChecks): void {
+  static installContactChecks(checks: ContactChecks): void {
     if (contactChecks === checks) return;
     contactChecks = checks;
     const scope = RegistrationScope.scope;
+    RegistrationScope.judge((["Email", "Phone"] as const).filter((field) => scope.get<string>(field)));
+  }
+
+  /** Judges the fields as they stand, empty ones too: a step that blocks shows why. */
+  static judge(fields: readonly Field[]): void {
+    const scope = RegistrationScope.scope;
     const errors = { ...scope.get<RegistrationErrors>("Errors") };
-    for (const field of ["Email", "Phone"] as const) {
-      const value = scope.get<string>(field);
-      if (value) errors[field] = rules[field](value);
-    }
+    for (const field of fields) errors[field] = rules[field](scope.get<string>(field) ?? "");
     scope.update({ Errors: errors });
   }
 
