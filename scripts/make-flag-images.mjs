@@ -14,7 +14,10 @@ const OUTPUT = "src/resources/CountryFlagImages.ts";
 /** The 4:3 flag centred on a transparent square. */
 function squareFlag(code) {
   const svg = readFileSync(require.resolve(`flag-icons/flags/4x3/${code}.svg`), "utf8");
-  const inner = svg.replace(/^<svg\b/, `<svg x="0" y="${SIZE / 8}" width="${SIZE}" height="${(SIZE * 3) / 4}"`);
+  const inner = svg.replace(
+    /^<svg\b/,
+    `<svg x="0" y="${SIZE / 8}" width="${SIZE}" height="${(SIZE * 3) / 4}"`,
+  );
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}">${inner}</svg>`;
 }
 

@@ -68,13 +68,9 @@ export class AccountFlows {
   }
 
   /** The text of the error toast or alert box shown now. */
-  alertText() {
-    return this.page
-      .getByRole("alert")
-      .filter({ visible: true })
-      .last()
-      .innerText()
-      .catch(() => "");
+  async alertText(): Promise<string> {
+    const alerts = this.page.getByRole("alert").filter({ visible: true });
+    return (await alerts.count()) ? alerts.last().innerText() : "";
   }
 
   async closeAlert(): Promise<void> {
