@@ -187,6 +187,11 @@ describe("the sign-up wizard", () => {
     await page.waitForTimeout(600);
     await keepScreenshot(page, "account-signup-code-ar");
     expect(await otpResendLabel()).toMatch(/^إعادة إرسال الرمز \(\d+\)$/);
+    // The pencil shows the number again; with no code typed, the next press brings the code step back.
+    await page.getByTestId("otp-edit-phone").click();
+    await expect.poll(() => app.field("signup-phone").inputValue()).toBe("55123456");
+    await app.next();
+    await expect.poll(() => app.field("signup-otp").count()).toBe(1);
   });
 
   it("takes an unverified member from the profile to the password and code steps", async () => {

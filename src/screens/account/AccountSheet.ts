@@ -12,11 +12,8 @@ export const AccountSheet = new ThemedStyle(["lang", "safe"], ({ local, safe }) 
       paddingHorizontal: 20,
       flexGrow: 1,
     },
-    title: {
-      ...DesignConstants.typography.Roboto20Regular,
-      color: DesignConstants.darkColor,
-      marginVertical: 16,
-    },
+    // Sentence case: the titles are whole sentences.
+    title: { fontSize: 20, fontWeight: "normal", color: DesignConstants.darkColor, marginVertical: 16 },
     row: { flexDirection: local.flexDirection("row"), alignItems: "center" },
     start: { textAlign: local.textAlign("left") },
   }),

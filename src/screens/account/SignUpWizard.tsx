@@ -21,7 +21,8 @@ import { NameStep } from "./NameStep";
 import { OtpStep } from "./OtpStep";
 import { PasswordStep } from "./PasswordStep";
 import { PhoneStep } from "./PhoneStep";
-import { RegistrationScope, type RegistrationStep } from "./RegistrationScope";
+import { RegistrationRules } from "./RegistrationRules";
+import { type RegistrationErrors, RegistrationScope, type RegistrationStep } from "./RegistrationScope";
 import { ValidatorChecks } from "./ValidatorChecks";
 
 type WizardStepName = Exclude<RegistrationStep, "none">;
@@ -144,7 +145,8 @@ export class SignUpWizard extends Component<ScreenProps, SignUpWizardState> {
     )[current];
     const registration = RegistrationScope.scope;
     RegistrationScope.judge(fields);
-    return fields.every((field) => registration.get<string>(field) && !registration.Errors[field]);
+    const errors = registration.get<RegistrationErrors>("Errors");
+    return fields.every((field) => registration.get<string>(field) && !errors[field]);
   }
 
   #request(): RegisterRequest {
@@ -207,8 +209,14 @@ export class SignUpWizard extends Component<ScreenProps, SignUpWizardState> {
   async #checkCode(): Promise<void> {
     const user = UserScope.scope;
     const registration = RegistrationScope.scope;
-    const otp = registration.OTP;
-    if (!otp || registration.Errors.OTP || otp.length < CODE_LENGTH) return;
+    // Read from the store and judged here: this also runs from a listener of the code, which may come
+    // before the scope's cached copy and its messages are brought up to date.
+    const otp = registration.get<string>("OTP") ?? "";
+    if (RegistrationRules.otp(otp) || otp.length < CODE_LENGTH) {
+      // After the pencil showed the phone step, an incomplete code brings the code step back.
+      registration.update({ Step: "otp" });
+      return;
+    }
     this.#setBusy(true);
     try {
       // No reply counts as a wrong code: the account is not verified until the server says so.
