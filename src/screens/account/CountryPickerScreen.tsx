@@ -9,10 +9,10 @@ import { LocalizedText } from "../../components/LocalizedText";
 import { AppStore } from "../../Infrastructure/AppStore";
 import { AppText } from "../../Infrastructure/AppText";
 import { EventManager } from "../../Infrastructure/EventManager";
+import { RegistrationScope } from "../../managers/account/RegistrationScope";
 import type { CountryRecord } from "../../resources/CountryRecord";
 import { PickerCountries } from "../../resources/PickerCountries";
 import { AccountSheet } from "./AccountSheet";
-import { RegistrationScope } from "./RegistrationScope";
 
 /** The country, and with it the calling code, of the mobile number being signed up. */
 export class CountryPickerScreen extends Component<ScreenProps, { lang?: string }> {

@@ -1,7 +1,7 @@
 import { createRef } from "react";
 import { TextField } from "../../components/TextField";
-import type { RegistrationErrors } from "./RegistrationScope";
-import { RegistrationScope } from "./RegistrationScope";
+import type { RegistrationErrors } from "../../managers/account/RegistrationScope";
+import { RegistrationScope } from "../../managers/account/RegistrationScope";
 import { WizardStep } from "./WizardStep";
 
 type EmailStepState = { Email?: string; Errors?: RegistrationErrors };

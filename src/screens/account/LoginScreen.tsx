@@ -11,11 +11,11 @@ import { TextField } from "../../components/TextField";
 import { AppConfig } from "../../Infrastructure/AppConfig";
 import { CommonHelper } from "../../Infrastructure/CommonHelper";
 import { EventManager } from "../../Infrastructure/EventManager";
+import { followChanges } from "../../Infrastructure/followChanges";
 import type { Remover } from "../../Infrastructure/StoreTypes";
 import { UserScope } from "../../managers/account/UserScope";
 import { AccountSheet } from "./AccountSheet";
 import { AccountTexts } from "./AccountTexts";
-import { followChanges } from "./followChanges";
 import { ValidatorChecks } from "./ValidatorChecks";
 
 type LoginScreenState = {

@@ -1,8 +1,8 @@
 import { createRef } from "react";
 import { StyleSheet, View } from "react-native";
 import { TextField } from "../../components/TextField";
-import type { RegistrationErrors } from "./RegistrationScope";
-import { RegistrationScope } from "./RegistrationScope";
+import type { RegistrationErrors } from "../../managers/account/RegistrationScope";
+import { RegistrationScope } from "../../managers/account/RegistrationScope";
 import { WizardStep } from "./WizardStep";
 
 type NameStepState = { FirstName?: string; LastName?: string; Errors?: RegistrationErrors };

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppStore } from "../../Infrastructure/AppStore";
 import { DefaultThemeColors, Theme } from "../../Infrastructure/Theme";
 import type { TokenRecord } from "../../managers/account/AccountRecords";
+import { RegistrationScope } from "../../managers/account/RegistrationScope";
 import { UserScope } from "../../managers/account/UserScope";
 import { OtpStep } from "./OtpStep";
-import { RegistrationScope } from "./RegistrationScope";
 
 const member: TokenRecord = {
   access_token: "a",

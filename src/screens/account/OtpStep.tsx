@@ -6,9 +6,9 @@ import { LocalizedText } from "../../components/LocalizedText";
 import { TextField } from "../../components/TextField";
 import { AppText } from "../../Infrastructure/AppText";
 import type { TokenRecord } from "../../managers/account/AccountRecords";
+import type { RegistrationErrors } from "../../managers/account/RegistrationScope";
+import { RegistrationScope } from "../../managers/account/RegistrationScope";
 import { UserScope } from "../../managers/account/UserScope";
-import type { RegistrationErrors } from "./RegistrationScope";
-import { RegistrationScope } from "./RegistrationScope";
 import { ResendCountdown } from "./ResendCountdown";
 import { WizardStep } from "./WizardStep";
 

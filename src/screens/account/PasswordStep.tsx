@@ -2,8 +2,8 @@ import { createRef } from "react";
 import { StyleSheet, View } from "react-native";
 import { LocalizedText } from "../../components/LocalizedText";
 import { PasswordField } from "../../components/PasswordField";
-import type { RegistrationErrors } from "./RegistrationScope";
-import { RegistrationScope } from "./RegistrationScope";
+import type { RegistrationErrors } from "../../managers/account/RegistrationScope";
+import { RegistrationScope } from "../../managers/account/RegistrationScope";
 import { WizardStep } from "./WizardStep";
 
 type PasswordStepState = { Password?: string; Errors?: RegistrationErrors };

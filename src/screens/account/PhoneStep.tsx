@@ -7,10 +7,10 @@ import { TextField } from "../../components/TextField";
 import { AppConfig } from "../../Infrastructure/AppConfig";
 import { AppText } from "../../Infrastructure/AppText";
 import { EventManager } from "../../Infrastructure/EventManager";
+import type { RegistrationErrors } from "../../managers/account/RegistrationScope";
+import { RegistrationScope } from "../../managers/account/RegistrationScope";
 import { UserScope } from "../../managers/account/UserScope";
 import type { CountryRecord } from "../../resources/CountryRecord";
-import type { RegistrationErrors } from "./RegistrationScope";
-import { RegistrationScope } from "./RegistrationScope";
 import { WizardStep } from "./WizardStep";
 
 type PhoneStepState = { Country?: CountryRecord; Phone?: string; Errors?: RegistrationErrors };

@@ -10,19 +10,23 @@ import { LocalizedText } from "../../components/LocalizedText";
 import { AppConfig } from "../../Infrastructure/AppConfig";
 import { AppStore } from "../../Infrastructure/AppStore";
 import { EventManager } from "../../Infrastructure/EventManager";
+import { followChanges } from "../../Infrastructure/followChanges";
 import type { Remover } from "../../Infrastructure/StoreTypes";
 import type { RegisterReply, RegisterRequest, TokenRecord } from "../../managers/account/AccountRecords";
+import { RegistrationRules } from "../../managers/account/RegistrationRules";
+import {
+  type RegistrationErrors,
+  RegistrationScope,
+  type RegistrationStep,
+} from "../../managers/account/RegistrationScope";
 import { UserScope } from "../../managers/account/UserScope";
 import { AccountSheet } from "./AccountSheet";
 import { AccountTexts } from "./AccountTexts";
 import { EmailStep } from "./EmailStep";
-import { followChanges } from "./followChanges";
 import { NameStep } from "./NameStep";
 import { OtpStep } from "./OtpStep";
 import { PasswordStep } from "./PasswordStep";
 import { PhoneStep } from "./PhoneStep";
-import { RegistrationRules } from "./RegistrationRules";
-import { type RegistrationErrors, RegistrationScope, type RegistrationStep } from "./RegistrationScope";
 import { ValidatorChecks } from "./ValidatorChecks";
 
 type WizardStepName = Exclude<RegistrationStep, "none">;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { ValidatorChecks } from "../../screens/account/ValidatorChecks";
 import { RegistrationRules } from "./RegistrationRules";
-import { ValidatorChecks } from "./ValidatorChecks";
 
 describe("the sign-up field rules", () => {
   it.each([

@@ -1,5 +1,5 @@
-import type { StoreScope } from "../../Infrastructure/StoreScope";
-import type { Remover, StoreListener } from "../../Infrastructure/StoreTypes";
+import type { StoreScope } from "./StoreScope";
+import type { Remover, StoreListener } from "./StoreTypes";
 
 /** A listener of the keys' later changes only: the call that subscribing makes at once is skipped. */
 export function followChanges<T>(

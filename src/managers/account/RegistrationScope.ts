@@ -1,12 +1,12 @@
 import { AppConfig } from "../../Infrastructure/AppConfig";
 import { AppStore } from "../../Infrastructure/AppStore";
+import { followChanges } from "../../Infrastructure/followChanges";
 import type { StoreScope } from "../../Infrastructure/StoreScope";
 import type { ScopeObject } from "../../Infrastructure/StoreTypes";
 import type { TokenRecord } from "../../managers/account/AccountRecords";
 import { UserScope } from "../../managers/account/UserScope";
 import { CountryLookup } from "../../resources/CountryLookup";
 import type { CountryRecord } from "../../resources/CountryRecord";
-import { followChanges } from "./followChanges";
 import { type ContactChecks, RegistrationRules } from "./RegistrationRules";
 
 export type RegistrationStep = "none" | "name" | "phone" | "email" | "pass" | "otp";

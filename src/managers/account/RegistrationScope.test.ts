@@ -3,8 +3,8 @@ import { AppConfig } from "../../Infrastructure/AppConfig";
 import { AppStore } from "../../Infrastructure/AppStore";
 import type { TokenRecord } from "../../managers/account/AccountRecords";
 import { UserScope } from "../../managers/account/UserScope";
+import { ValidatorChecks } from "../../screens/account/ValidatorChecks";
 import { RegistrationScope } from "./RegistrationScope";
-import { ValidatorChecks } from "./ValidatorChecks";
 
 const member: TokenRecord = {
   access_token: "a",
