@@ -148,9 +148,10 @@ export class ActivityFormatter {
    * Always false, so a link that calls it never navigates the page itself.
    */
   static openUrl(link: unknown): boolean {
-    const address = ActivityFormatter.addressOf(link);
-    if (address === undefined || !ExternalLinks.isAllowed(address)) {
-      console.warn("Refused to open a link that is not a web, mail, phone or chat address");
+    const given = ActivityFormatter.addressOf(link);
+    const address = given === undefined ? undefined : ExternalLinks.textLinkAddress(given);
+    if (address === undefined) {
+      console.warn("Refused to open a link that is not a web, mail or phone address");
       return false;
     }
     CommonHelper.OpenBrowser(address, "_system");
