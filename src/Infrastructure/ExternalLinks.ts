@@ -4,25 +4,28 @@ const ALLOWED_SCHEMES = new Set(["http:", "https:", "mailto:", "tel:", "whatsapp
 const TEXT_LINK_SCHEMES = new Set(["http:", "https:", "mailto:", "tel:"]);
 
 export class ExternalLinks {
-  /** Whether a link may be opened; anything else (javascript:, data:, file:, intents) is refused. */
-  static isAllowed(url: string): boolean {
-    try {
-      return ALLOWED_SCHEMES.has(new URL(url, window.location.href).protocol);
-    } catch {
-      return false;
-    }
+  /**
+   * The address a link opens, resolved against the page the way the browser would resolve it, when its
+   * scheme is one the app opens; nothing for anything else (javascript:, data:, file:, intents) and for
+   * an empty link. Callers open this address, never the raw text: "//host/x" or "\\host/x" mean a
+   * different page to each reader.
+   */
+  static resolve(url: string | null | undefined): string | undefined {
+    return resolveWith(url, ALLOWED_SCHEMES);
   }
 
-  /**
-   * The address a link in a server's text opens, resolved against the page, or nothing when it is not a
-   * web, mail or phone address. The resolved address is what gets opened, never the raw text.
-   */
-  static textLinkAddress(url: string): string | undefined {
-    try {
-      const resolved = new URL(url, window.location.href);
-      return TEXT_LINK_SCHEMES.has(resolved.protocol) ? resolved.href : undefined;
-    } catch {
-      return undefined;
-    }
+  /** As `resolve`, for a link inside a server's text: web, mail and phone addresses only. */
+  static textLinkAddress(url: string | null | undefined): string | undefined {
+    return resolveWith(url, TEXT_LINK_SCHEMES);
+  }
+}
+
+function resolveWith(url: string | null | undefined, schemes: ReadonlySet<string>): string | undefined {
+  if (typeof url !== "string" || url.trim() === "") return undefined;
+  try {
+    const address = new URL(url, window.location.href);
+    return schemes.has(address.protocol) ? address.href : undefined;
+  } catch {
+    return undefined;
   }
 }

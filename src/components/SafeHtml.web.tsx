@@ -34,7 +34,7 @@ export class SafeHtml extends Component<SafeHtmlProps> {
     const { html } = this.props;
     if (html !== this.#madeFrom) {
       this.#madeFrom = html;
-      this.#markup = HtmlSanitizer.sanitize(html);
+      this.#markup = HtmlSanitizer.ServerHtml(html);
     }
     return this.#markup;
   }
