@@ -78,6 +78,8 @@ export class StandIn {
   /** When set, each call is also printed (method and path only: bodies and tokens stay out of the console). */
   echo = false;
   private readonly routes = new Map<string, RouteHandler>();
+  /** Calls matched by the start of their path, longest first: files served from a folder. */
+  private readonly folderRoutes: { key: string; handler: RouteHandler }[] = [];
   private readonly controls = new Map<string, ControlHandler>();
   private failures: FailureRule[] = [];
 
@@ -86,14 +88,23 @@ export class StandIn {
     this.routes.set(StandIn.callKey(host, path), handler);
   }
 
+  /** Adds every call whose path starts with the folder ("images/app/"), unless a call of its own path exists. */
+  routeFolder(host: HostName, folder: string, handler: RouteHandler): void {
+    this.folderRoutes.push({ key: StandIn.callKey(host, folder), handler });
+    this.folderRoutes.sort((a, b) => b.key.length - a.key.length);
+  }
+
   /** Adds a test switch at /__standin/<name>, beside the log and the failures. */
   addControl(name: string, handler: ControlHandler): void {
     this.controls.set(name, handler);
   }
 
-  /** Every call answered, as "host:path" keys in lower case ("api:new/getava"), in the order added. */
+  /**
+   * Every call answered, as "host:path" keys in lower case ("api:new/getava"), in the order added; a
+   * folder's calls as its key with "*" ("img:images/app/*").
+   */
   routeKeys(): string[] {
-    return [...this.routes.keys()];
+    return [...this.routes.keys(), ...this.folderRoutes.map((folder) => `${folder.key}*`)];
   }
 
   fail(rule: FailureRule): void {
@@ -150,7 +161,9 @@ export class StandIn {
       replyWithFailure(res, failure);
       return;
     }
-    const handler = this.routes.get(StandIn.callKey(host, path));
+    const key = StandIn.callKey(host, path);
+    const handler =
+      this.routes.get(key) ?? this.folderRoutes.find((folder) => key.startsWith(folder.key))?.handler;
     if (!handler) {
       send(res, { status: 404, body: `The stand-in has no call ${host}:${path}` });
       return;
