@@ -38,6 +38,13 @@ export const IDLE_ROWS: readonly FaultRow[] = [
   ].map((call) =>
     idleRow(call, { unreachable: "a service member of the platform that no screen of this app calls" }),
   ),
+  idleRow("img:images/*", { unreachable: "pictures the page loads itself, not calls of the request layer" }),
+  idleRow("s3:owner/staff/*", {
+    unreachable: "pictures the page loads itself, not calls of the request layer",
+  }),
+  idleRow("web:account/forgotpassword", {
+    unreachable: "a web page the login screen opens in the browser, not a call of the request layer",
+  }),
   idleRow("cdn:activities/keywords", { unreachable: "no screen asks for the keyword search" }),
   idleRow("api:app/favorites", { unreachable: "the favourites list has no caller" }),
   idleRow("api:app/addfavorite", { unreachable: "no screen of this app marks a favourite" }),

@@ -366,6 +366,8 @@ describe("the account calls", () => {
     await expect(manager.Verify("0000")).resolves.toBe(false);
     standIn.fail({ call: "api:account/verifyotp", mode: "500", times: 1 });
     await expect(manager.Verify(NEW_ACCOUNT_CODE)).resolves.toBe(false);
+    standIn.fail({ call: "api:account/verifyotp", mode: "malformed", times: 1 });
+    await expect(manager.Verify(NEW_ACCOUNT_CODE)).resolves.toBe(false);
     await expect(manager.Verify(NEW_ACCOUNT_CODE)).resolves.toBe(true);
     expect(standIn.log.at(-1)).toMatchObject({ body: `{"Otp":"${NEW_ACCOUNT_CODE}"}` });
 

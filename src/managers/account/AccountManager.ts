@@ -219,7 +219,7 @@ export class AccountManager extends ServiceBase implements TokenManager {
     try {
       // The raw text tells an empty answer (done) from no answer at all.
       const reply = await this.Send<string>(AppConfig.ApiUrl, { ...params, isJson: false }, tokenKind);
-      return reply !== undefined;
+      return reply !== undefined && AccountManager.isAcceptance(reply);
     } catch {
       return false;
     }
@@ -280,6 +280,17 @@ export class AccountManager extends ServiceBase implements TokenManager {
     else AppStorage.removeItem(StorageKeys.login);
     AppStorage.setItem(StorageKeys.token, JSON.stringify(record));
     AppStorage.removeItem(StorageKeys.accountAccess);
+  }
+
+  /** A confirmation is an empty or a JSON answer; a broken body confirms nothing. */
+  private static isAcceptance(reply: string): boolean {
+    if (reply.trim() === "") return true;
+    try {
+      JSON.parse(reply);
+      return true;
+    } catch {
+      return false;
+    }
   }
 }
 

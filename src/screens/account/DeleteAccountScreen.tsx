@@ -78,13 +78,18 @@ export class DeleteAccountScreen extends Component<ScreenProps, DeleteAccountScr
     this.setState({ DeleteConfirm: typed, deleteError: typed === word ? "" : WRONG_WORD });
   };
 
+  /** Set while a deletion is on its way: the closed pop-up is drawn too late to stop a second press in one frame. */
+  #deleting = false;
+
   /** Waits for the server: only a confirmed deletion leaves the screen. */
   readonly #delete = async (): Promise<void> => {
+    if (this.#deleting) return;
     const { deleteError, DeleteConfirm } = this.state;
     if (deleteError || !DeleteConfirm) {
       this.setState({ deleteError: WRONG_WORD });
       return;
     }
+    this.#deleting = true;
     this.setState({ Visibility: false, isDeleting: true });
     try {
       await UserScope.scope.deleteAccount();
@@ -94,6 +99,7 @@ export class DeleteAccountScreen extends Component<ScreenProps, DeleteAccountScr
       const failure = error instanceof Error ? error.message : String(error);
       this.setState(({ failureCount }) => ({ failure, failureCount: failureCount + 1 }));
     } finally {
+      this.#deleting = false;
       if (this.#mounted) this.setState({ isDeleting: false });
     }
   };

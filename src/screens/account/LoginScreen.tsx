@@ -82,16 +82,24 @@ export class LoginScreen extends Component<ScreenProps, LoginScreenState> {
     }));
   }
 
+  /** Set while a sign-in is on its way: the busy state is drawn too late to stop a second press in one frame. */
+  #sending = false;
+
   readonly #submit = async (): Promise<void> => {
-    if (this.state.isBusy) return;
+    if (this.#sending || this.state.isBusy) return;
     const { email, password } = this.state;
     const emailError = email && ValidatorChecks.isEmail(email) ? "" : "Invalid email address.";
     const passwordError = password.length < MIN_PASSWORD_LENGTH ? "Invalid password." : "";
     this.setState({ emailError, passwordError });
     if (emailError || passwordError) return;
+    this.#sending = true;
     this.setState({ isBusy: true });
     const user = UserScope.scope;
-    await user.login(email, password);
+    try {
+      await user.login(email, password);
+    } finally {
+      this.#sending = false;
+    }
     if (!this.#mounted) return;
     this.setState({ isBusy: false });
     // Without a reply the scope holds neither a sign-in nor a reason.
