@@ -110,7 +110,7 @@ it("a whole session leaves no password, code, payment token, cipher key or IV in
   await step("an Apple Pay booking on the iOS shell", bookingRoad, async () => {
     throw new Error("write the road to the booking request once the calendar screen is built");
   });
-  await step("a cancellation", ["records", "booking", "cancel", "confirmation"], async () => {
+  await step("a cancellation", ["records", "booking", "cancel"], async () => {
     const copied = await fetch(`${baseUrl}__standin/copy-records`, {
       method: "POST",
       body: JSON.stringify({ from: "layla@example.com", to: address }),
