@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { beforeEach, describe, expect, inject, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, inject, it } from "vitest";
 import { DEMO_MEMBERS } from "../devserver/fixtures/members";
 import { AccountFlows } from "./support/AccountFlows";
 import { keepScreenshot } from "./support/PhoneBrowser";
@@ -17,6 +17,8 @@ beforeEach(async () => {
   app = new AccountFlows(page, baseUrl);
   await app.clearStandIn();
 });
+// A failure left set would fail the calls of the test files that run after this one.
+afterEach(() => app.clearStandIn());
 
 /** Neither the member's password nor anything secret of the sign-in in the page's storage or console. */
 async function expectNoSecretsShown(password: string): Promise<void> {

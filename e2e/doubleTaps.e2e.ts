@@ -8,6 +8,7 @@ import { launchChromium } from "./support/PhoneBrowser";
 const baseUrl = inject("baseUrl");
 let browser: Browser;
 beforeAll(async () => {
+  await fetch(`${baseUrl}__standin/fail`, { method: "DELETE" });
   browser = await launchChromium();
 });
 afterAll(() => browser?.close());

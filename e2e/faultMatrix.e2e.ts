@@ -84,6 +84,8 @@ function matrixTable(): string {
 
 describe("every server call under every failure", () => {
   beforeAll(async () => {
+    // Failures another file left set would break every road.
+    await fetch(`${baseUrl}__standin/fail`, { method: "DELETE" });
     browser = await launchChromium();
     findPlaceholders();
     await runAll();

@@ -54,6 +54,7 @@ it("a whole session leaves no password, code, payment token, cipher key or IV in
   page.on("dialog", (dialog) => void dialog.accept());
   await context.addInitScript(() => localStorage.setItem("isAppFirstLaunched", "false"));
   await fetch(`${baseUrl}__standin/log`, { method: "DELETE" });
+  await fetch(`${baseUrl}__standin/fail`, { method: "DELETE" });
 
   const built = builtRoutes();
   const skipped: string[] = [];

@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { beforeEach, describe, expect, inject, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, inject, it } from "vitest";
 import { NEW_ACCOUNT_CODE } from "../devserver/fixtures/members";
 import { AccountFlows, newAddress } from "./support/AccountFlows";
 import { keepScreenshot } from "./support/PhoneBrowser";
@@ -16,6 +16,8 @@ beforeEach(async () => {
   app = new AccountFlows(page, baseUrl);
   await app.clearStandIn();
 });
+// A failure left set would fail the calls of the test files that run after this one.
+afterEach(() => app.clearStandIn());
 
 /** Accounts the tests below make and pass on, in the order the tests run. */
 const made: { verified?: string; unverified?: string } = {};
