@@ -4,7 +4,7 @@ import { type BookingBarLook, BookingBarView } from "./BookingBarView";
 
 const look: BookingBarLook = {
   color: "#009688",
-  priceLine: (manager) => (manager.Price !== 0 ? BookingBarView.price(manager) : "Free"),
+  priceLine: (manager) => (manager.Price !== 0 ? BookingBarView.price(manager) : ["Free"]),
   passesSkipFilledForm: false,
 };
 

@@ -14,8 +14,8 @@ import { LocalizedText } from "./LocalizedText";
 export type BookingBarLook = {
   /** The action button's own fill. */
   color: ColorValue;
-  /** The text of the price line, or nothing for no line. */
-  priceLine: (manager: BookingManager) => string | null;
+  /** The texts of the price line, translated one by one, or nothing for no line. */
+  priceLine: (manager: BookingManager) => string[] | null;
   /** Whether the inquiry goes with the model's `SkipFilledForm`. */
   passesSkipFilledForm: boolean;
 };
@@ -62,8 +62,8 @@ export class BookingBarView extends BookingModelView<BookingBarViewProps, Bookin
   }
 
   /** The price as a whole number and the currency, as the bars show it. */
-  static price(manager: BookingManager): string {
-    return `${Math.round(manager.Price)} ${manager.Activity?.Header.CurrencyCode ?? ""}`;
+  static price(manager: BookingManager): string[] {
+    return [String(Math.round(manager.Price)), " ", manager.Activity?.Header.CurrencyCode ?? ""];
   }
 
   readonly #press = (): void => {
