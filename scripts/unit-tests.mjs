@@ -1,8 +1,8 @@
-// Unit and component tests, once in UTC and once in a zone with summer time: business time must not
-// depend on the device's zone.
+// Unit and component tests, in UTC and in a zone with summer time on each side of UTC: business time
+// must not depend on the device's zone or move with its clock changes.
 import { runVitest } from "./run-vitest.mjs";
 
-export const UNIT_ZONES = ["UTC", "America/New_York"];
+export const UNIT_ZONES = ["UTC", "America/New_York", "Pacific/Auckland"];
 
 export function runUnitTests(extraArgs = []) {
   return UNIT_ZONES.map((zone) => runVitest(`unit-${zone.replace("/", "-")}`, extraArgs, { TZ: zone }));

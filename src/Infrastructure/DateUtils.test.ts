@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { aroundChange, CLOCK_CHANGES } from "../testing/ClockChanges";
 import { DateUtils } from "./DateUtils";
 
 // Local dates with months counted from 1, as the texts count them.
@@ -60,13 +61,14 @@ describe("business clock", () => {
 });
 
 describe("LocalOffset", () => {
-  const winterOffsets: Record<string, number> = {
+  const januaryOffsets: Record<string, number> = {
     UTC: 0,
     "Asia/Riyadh": 3,
     "America/New_York": -5,
     "America/Santiago": -3,
+    "Pacific/Auckland": 13,
   };
-  const expected = winterOffsets[process.env.TZ ?? ""];
+  const expected = januaryOffsets[process.env.TZ ?? ""];
 
   afterEach(() => {
     vi.useRealTimers();
@@ -133,8 +135,34 @@ describe("spans and comparison", () => {
     ["from midnight when from is missing", null, at(2024, 1, 5, 10, 15), 615],
     ["rounded down", at(2024, 1, 5, 9), at(2024, 1, 5, 10, 30, 59), 90],
     ["negative when to is earlier", at(2024, 1, 5, 10, 0, 30), at(2024, 1, 5, 10), -1],
+    ["to the next midnight", at(2024, 6, 15, 20), at(2024, 6, 16), 240],
+    ["backwards over midnight", at(2024, 6, 16), at(2024, 6, 15, 23, 59, 30), -1],
+    ["from the year 99 into 100", earlyYear(99, 12, 31), earlyYear(100, 1, 1), 1440],
   ])("GetMinutes counts whole minutes %s", (_, from, to, expected) => {
     expect(DateUtils.GetMinutes(from, to)).toBe(expected);
+  });
+
+  // Counted on the clocks: a night on which the device's zone changes its clock is no shorter or longer.
+  describe.each(CLOCK_CHANGES)("over the night $zone sets its clock $change ($year-$month-$day)", (night) => {
+    it.each([
+      ["GetMinutes from 20:00 the evening before to the next midnight", 20, 0, 1680],
+      ["GetMinutes from 23:59 the evening before to the next midnight", 23, 59, 1441],
+    ])("%s", (_, hours, minutes, expected) => {
+      expect(DateUtils.GetMinutes(aroundChange(night, -1, hours, minutes), aroundChange(night, 1))).toBe(
+        expected,
+      );
+    });
+
+    it("GetMinutes from midnight to 10:15 of the day", () => {
+      expect(DateUtils.GetMinutes(null, aroundChange(night, 0, 10, 15))).toBe(615);
+    });
+
+    it.each([
+      ["from midnight the day before to the next midnight", 0, 2],
+      ["from noon the day before to the next midnight", 12, 1.5],
+    ])("GetDays %s", (_, hours, expected) => {
+      expect(DateUtils.GetDays(aroundChange(night, -1, hours), aroundChange(night, 1))).toBe(expected);
+    });
   });
 
   it("GetDays keeps the fraction of a day", () => {

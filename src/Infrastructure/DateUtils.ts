@@ -101,10 +101,13 @@ export class DateUtils {
     return DateUtils.fromFields(date.getFullYear(), date.getMonth() + 1, 0, 23, 59, 59, 999);
   }
 
-  /** Whole minutes from `from` to `to`; without `from`, counted from midnight of `to`'s day. */
+  /**
+   * Whole minutes from `from` to `to` as the clocks read, negative when `to` comes first; without `from`,
+   * counted from midnight of `to`'s day. The one way to measure a business span: see `clockTime`.
+   */
   static GetMinutes(from: Date | null, to: Date = DateUtils.GetDate()): number {
     const start = from ?? DateUtils.Trunc(to);
-    return Math.floor((to.getTime() - start.getTime()) / 60_000);
+    return Math.floor((DateUtils.clockTime(to) - DateUtils.clockTime(start)) / 60_000);
   }
 
   static GetDays(from: Date | null, to: Date = DateUtils.GetDate()): number {
@@ -176,6 +179,20 @@ export class DateUtils {
       index < pieces.length ? Number.parseInt(pieces[index], 10) : 0,
     );
     return DateUtils.fromFields(year, month - 1, day, hours, minutes, seconds);
+  }
+
+  /**
+   * The date's clock fields read as a time of a zone without clock changes. Spans are counted on these
+   * rather than on instants, which would gain or lose an hour across the device's summer-time change.
+   * A time the device's clock skips (its spring-forward hour) cannot be held in local fields: the date
+   * was moved an hour on when it was made, and is counted as that later time.
+   */
+  private static clockTime(date: Date): number {
+    // Set rather than Date.UTC, which would turn the years 0 to 99 into 19xx.
+    const time = new Date(0);
+    time.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
+    time.setUTCHours(date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds());
+    return time.getTime();
   }
 
   /**

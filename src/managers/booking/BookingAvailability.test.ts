@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BookingTestFixtures as F } from "../../testing/BookingTestFixtures";
+import { businessInstant, CLOCK_CHANGES } from "../../testing/ClockChanges";
 import type { Instance } from "./ActivityRecords";
 
 beforeEach(() => {
@@ -345,4 +346,24 @@ describe("trainer choices of interval sessions", () => {
     await manager.SetDate(F.day());
     expect(manager.trainer?.Key).toBe("T:7");
   });
+});
+
+describe("the lead time over a night on which the device's clock changes", () => {
+  // From 20:00 the evening before to the midnight after the night: 1680 minutes by the business clock,
+  // so a session at 00:20 is 1700 minutes ahead.
+  it.each(
+    CLOCK_CHANGES.flatMap((night) => [
+      { ...night, ABM: 1700, enabled: true },
+      { ...night, ABM: 1701, enabled: false },
+    ]),
+  )(
+    "$zone $change: with $ABM minutes of lead time, bookable: $enabled",
+    async ({ ABM, enabled, ...night }) => {
+      vi.setSystemTime(businessInstant(night, -1, 20));
+      const Settings = [{ Key: 1, IsPublic: true, ABM, MaxAdvanceBookingDays: 30 }];
+      const details = F.details({ Services: [F.service()], Settings });
+      await F.ready(details, { Instances: [F.session({ Time: 20, SettingKey: 1 }, 2)] }, F.day(2));
+      expect(details.Services[0].Instances[0].IsEnabled).toBe(enabled);
+    },
+  );
 });

@@ -166,7 +166,7 @@ export abstract class BookingAvailability {
     const now = DateUtils.GetDate();
     const weekday = day.getDay();
     const first = this.getTime(today);
-    const lead = Math.max(0, BusinessDay.MinutesBetween(now, day));
+    const lead = Math.max(0, DateUtils.GetMinutes(now, day));
     const isToday = day.getTime() === today.getTime();
     for (const item of items) {
       item.IsVisible = span.Includes(item.DateFrom, item.DateTo) && listsWeekday(item.Weekdays, weekday);

@@ -1,12 +1,9 @@
 import { DateUtils } from "../../Infrastructure/DateUtils";
 
-const MS_PER_MINUTE = 60_000;
-
 /**
- * A chosen business day, and minute arithmetic on business dates. Business dates carry their clock in
- * local fields, so days are bounded by their local midnights and differences are taken between the
- * fields themselves: the device's summer-time changes, which make a local day 23 or 25 hours long,
- * must not shift a lead time or a day count.
+ * A chosen business day. Business dates carry their clock in local fields, so a day is bounded by its
+ * local midnights, whatever length the device's summer-time changes give it; spans between business
+ * dates are `DateUtils.GetMinutes`.
  */
 export class BusinessDay {
   /** The day's midnight and the next day's, as instants. */
@@ -36,22 +33,5 @@ export class BusinessDay {
   /** The minute of the day the date's clock shows. */
   static MinuteOfDay(date: Date): number {
     return date.getHours() * 60 + date.getMinutes();
-  }
-
-  /** Whole minutes from `from` to `to` as the clocks read; negative when `to` comes first. */
-  static MinutesBetween(from: Date, to: Date): number {
-    return Math.floor((BusinessDay.fieldTime(to) - BusinessDay.fieldTime(from)) / MS_PER_MINUTE);
-  }
-
-  private static fieldTime(date: Date): number {
-    return Date.UTC(
-      date.getFullYear(),
-      date.getMonth(),
-      date.getDate(),
-      date.getHours(),
-      date.getMinutes(),
-      date.getSeconds(),
-      date.getMilliseconds(),
-    );
   }
 }

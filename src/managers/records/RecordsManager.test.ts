@@ -10,6 +10,7 @@ import { AppConfig } from "../../Infrastructure/AppConfig";
 import { AppStore } from "../../Infrastructure/AppStore";
 import { ServiceBase } from "../../Infrastructure/ServiceBase";
 import type { TokenManager } from "../../Infrastructure/TokenManager";
+import { businessInstant, CLOCK_CHANGES } from "../../testing/ClockChanges";
 import { RecordsManager } from "./RecordsManager";
 import { RecordType } from "./RecordType";
 
@@ -203,6 +204,17 @@ describe("package figures", () => {
     expect(record.RemainingPoints).toBe(remainingPoints);
     if (perPoints === undefined) expect(record.PerPoints).toBeUndefined();
     else expect(record.PerPoints).toBeCloseTo(perPoints, 10);
+  });
+
+  // A package over a night on which the device's clock changes, seen at noon the day before: 20 days,
+  // 10.5 of them to go, which round to 10.
+  it.each(CLOCK_CHANGES)("across the night $zone sets its clock $change", async (night) => {
+    await serve({ [layla.username]: [packageOf(-9, 20, 0, 0)] });
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(businessInstant(night, -1, 12));
+    await manager.Load("en", RecordType.Packages);
+    const [record] = manager.bookings[RecordType.Packages]!.items;
+    expect([record.Days, record.Remaining, record.Per]).toEqual([20, 10, 0.5]);
   });
 });
 
