@@ -1,5 +1,7 @@
 import { type ColorValue, Pressable, StyleSheet, View } from "react-native";
+import { AppStore } from "../Infrastructure/AppStore";
 import { AppText } from "../Infrastructure/AppText";
+import { Theme } from "../Infrastructure/Theme";
 import { BookingAction } from "../managers/booking/BookingAction";
 import type { BookingManager } from "../managers/booking/BookingManager";
 import { BookingStatus } from "../managers/booking/BookingStatus";
@@ -26,6 +28,7 @@ export type BookingBarViewProps = {
 };
 
 type BookingBarViewState = BookingModelViewState & {
+  lang?: string;
   /** Set by checkout's loading and the model's loading, cleared by either's end: the last of them wins. */
   busy: boolean;
 };
@@ -49,6 +52,8 @@ export class BookingBarView extends BookingModelView<BookingBarViewProps, Bookin
     super(props);
     this.state = { redraws: 0, busy: false };
     CheckoutScope.scope.onState(this, "isLoading", (isLoading) => ({ busy: isLoading === true }));
+    // The price block leads and the button ends the bar in the reading direction.
+    AppStore.onState(this, ["lang"]);
   }
 
   protected override get model(): BookingManager {
@@ -92,11 +97,12 @@ export class BookingBarView extends BookingModelView<BookingBarViewProps, Bookin
     const flags = manager.flags;
     const currency = manager.Activity?.Header.CurrencyCode ?? "";
     const priceLine = look.priceLine(manager);
+    const row = { flexDirection: Theme.local.flexDirection("row") };
     return (
-      <View testID="booking-bar" style={styles.bar}>
+      <View testID="booking-bar" style={[styles.bar, row]}>
         <View style={styles.price}>
           {manager.Discount > 0 && (
-            <View style={styles.discountRow}>
+            <View style={[styles.discountRow, row]}>
               <LocalizedText testID="bar-original" style={[styles.discount, styles.struck]}>
                 {[currency, " ", String(manager.Orginal)]}
               </LocalizedText>
@@ -164,11 +170,11 @@ const styles = StyleSheet.create({
     bottom: 0,
     backgroundColor: "white",
     padding: 24,
-    flexDirection: "row",
     alignItems: "flex-end",
+    gap: 8,
   },
   price: { flex: 1, justifyContent: "flex-end" },
-  discountRow: { flexDirection: "row", alignItems: "center", gap: 4 },
+  discountRow: { alignItems: "center", gap: 4 },
   discount: { color: "red", fontSize: 12, fontWeight: "600" },
   struck: { textDecorationLine: "line-through" },
   priceLine: { color: "#ff8000", fontSize: 18, fontWeight: "600" },
