@@ -79,7 +79,8 @@ export class ChipList<T extends ChoiceEntity = ChoiceEntity> extends Component<
 }
 
 const styles = StyleSheet.create({
-  list: { flexDirection: "row", flexWrap: "wrap" },
+  // Room for the badges that stand out of the chips at the top and the end.
+  list: { flexDirection: "row", flexWrap: "wrap", paddingTop: 6, paddingRight: 10 },
   chip: {
     borderWidth: 1,
     borderColor: "#888",

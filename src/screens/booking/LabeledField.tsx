@@ -4,6 +4,7 @@ import { DesignConstants } from "../../components/DesignConstants";
 import { Icon } from "../../components/Icon";
 import type { IconName } from "../../components/IconNames";
 import { LocalizedText } from "../../components/LocalizedText";
+import { LocalizationManager } from "../../Infrastructure/LocalizationManager/LocalizationManager";
 import { Theme } from "../../Infrastructure/Theme";
 
 export type LabeledFieldProps = {
@@ -25,7 +26,7 @@ export class LabeledField extends Component<LabeledFieldProps> {
         {Title ? <LocalizedText style={styles.title}>{Title}</LocalizedText> : null}
         <View style={[styles.box, { flexDirection: Theme.local.flexDirection("row") }]}>
           <TextInput
-            aria-label={Title}
+            aria-label={Title ? LocalizationManager.text(Title) : undefined}
             value={value}
             placeholder={Placeholder}
             editable={editable}
