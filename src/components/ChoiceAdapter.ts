@@ -1,6 +1,6 @@
 import type { RecordKey } from "../managers/booking/ActivityRecords";
+import { DateTimeFromater } from "../managers/booking/DateTimeFromater";
 import { RecordKeys } from "../managers/booking/RecordKeys";
-import { TimeLabel } from "./TimeLabel";
 
 /** What the pickers draw from: any booking record or choice of a booking model. */
 export interface ChoiceEntity {
@@ -75,7 +75,10 @@ export class ChoiceAdapter {
 
   /** A session's start in 12-hour form, else the title or name; sessions and titles add their trainers. */
   static Label(entity: ChoiceEntity): string {
-    const label = entity.Time != null ? TimeLabel.twelveHour(entity.Time) : entity.Title || entity.Name || "";
+    const label =
+      entity.Time != null
+        ? (DateTimeFromater.format("T12", entity.Time) ?? "")
+        : entity.Title || entity.Name || "";
     const trainers = entity.TrainersNames ?? [];
     if (label !== "") {
       return trainers.length > 0 && !entity.IsSchedule ? `${label} (${trainers.join(", ")})` : label;
