@@ -84,4 +84,18 @@ describe("the booking pickers and bars in the kit gallery, over Club A's models"
     await keepSection("CoachBookingChoicePicker", "kit-coach-picker-ar");
     await keepSection("CoachBookingBar", "kit-coach-bar-ar");
   });
+
+  it("the time sheet offers Ann's times of the strip's day and reports PROCEED with that day", async () => {
+    await openGallery(page, "en", "TimeSelectionSheet");
+    await page.getByTestId("open-time-sheet").click();
+    const sheet = page.getByTestId("time-sheet");
+    await sheet.getByTestId("choices-time").getByRole("button").first().waitFor();
+
+    expect(await sheet.locator('[data-testid^="day-"]').count()).toBe(10);
+    await sheet.getByText("10:00 AM", { exact: true }).click();
+    await sheet.getByText("PROCEED", { exact: true }).click();
+
+    await expect.poll(() => page.getByTestId("time-sheet-result").textContent()).toMatch(/^PROCEED /);
+    expect(await sheet.count()).toBe(0);
+  });
 });

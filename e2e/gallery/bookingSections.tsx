@@ -1,16 +1,18 @@
 // The gallery's blocks of booking pickers and bars. Each demo holds real booking models that load the
 // stand-in's fixture clubs (Club A's trainers, its membership's packages) on the next day Club A opens.
 import { Component, type ReactNode } from "react";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { BookingActionLabels } from "../../src/components/BookingActionLabels";
 import { BookingBar } from "../../src/components/BookingBar";
 import { BookingChoicePicker } from "../../src/components/BookingChoicePicker";
 import { CoachBookingBar } from "../../src/components/CoachBookingBar";
 import { CoachBookingChoicePicker } from "../../src/components/CoachBookingChoicePicker";
 import { LoadingButton } from "../../src/components/LoadingButton";
+import { TimeSelectionSheet } from "../../src/components/TimeSelectionSheet";
 import { DateUtils } from "../../src/Infrastructure/DateUtils";
 import { BookingManager } from "../../src/managers/booking/BookingManager";
 import { CheckoutScope } from "../../src/managers/checkout/CheckoutScope";
+import { DemoButton } from "./DemoButton";
 import type { GallerySection } from "./GallerySection";
 
 const CLUB_A = 500;
@@ -68,6 +70,36 @@ function chooseBob(manager: BookingManager): void {
   manager.SetTrainers(manager.Trainers.find((choice) => choice.Key === `T:${BOB}`));
 }
 
+/** The trainer page's time sheet over Ann's sessions; what it reported is written under its button. */
+class TimeSheetDemo extends Component<{ manager: BookingManager }, { shown: boolean; result: string }> {
+  override state = { shown: false, result: "" };
+  readonly #day = nextOpenDay();
+
+  readonly #done = (proceeded?: true, day?: Date): void => {
+    this.setState({ shown: false, result: proceeded && day ? `PROCEED ${day.toDateString()}` : "closed" });
+  };
+
+  override render() {
+    return (
+      <View style={styles.labels}>
+        <DemoButton
+          testID="open-time-sheet"
+          label="time sheet"
+          onPress={() => this.setState({ shown: true })}
+        />
+        <Text testID="time-sheet-result">{this.state.result}</Text>
+        <TimeSelectionSheet
+          mgr={this.props.manager}
+          trainerKey={ANN}
+          date={this.#day}
+          show={this.state.shown}
+          onDone={this.#done}
+        />
+      </View>
+    );
+  }
+}
+
 const inBarBox = (manager: BookingManager, Bar: typeof BookingBar | typeof CoachBookingBar) => (
   <View style={styles.barBox}>
     <Bar manager={manager} />
@@ -100,6 +132,16 @@ export const BookingSections: readonly GallerySection[] = [
           draw={(manager) => <CoachBookingChoicePicker manager={manager} trainerKey={99} timeOnly />}
         />
       </View>
+    ),
+  },
+  {
+    title: "TimeSelectionSheet",
+    render: () => (
+      <ModelDemo
+        id="time-sheet-demo"
+        activity={CLUB_A}
+        draw={(manager) => <TimeSheetDemo manager={manager} />}
+      />
     ),
   },
   {
