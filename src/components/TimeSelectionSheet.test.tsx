@@ -128,18 +128,8 @@ describe("TimeSelectionSheet's strip", () => {
     const days = screen.getAllByTestId(/^day-/);
     expect(days).toHaveLength(10);
     // Today is a Saturday: the sixth day of the strip is a Friday.
-    expect(days.map((cell) => cell.getAttribute("aria-disabled") === "true")).toEqual([
-      false,
-      false,
-      false,
-      false,
-      false,
-      false,
-      true,
-      false,
-      false,
-      false,
-    ]);
+    const disabled = days.map((cell) => cell.getAttribute("aria-disabled") === "true");
+    expect(disabled.flatMap((off, index) => (off ? [index] : []))).toEqual([6]);
     fireEvent.click(days[2]);
     await settle();
     expect(setDate).toHaveBeenLastCalledWith(F.day(2));
