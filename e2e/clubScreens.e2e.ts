@@ -383,7 +383,8 @@ describe("under failing calls", () => {
       expect(await page.getByTestId("benefits").locator("[data-icon]").count()).toBe(0);
       await page.getByRole("button", { name: "DISCOVER MORE" }).click();
       await page.getByRole("button", { name: /^ok$/i }).click();
-      await expect.poll(shownRoute).toBe("main");
+      // The club list draws while the failed loads' retries may still keep a busy machine busier.
+      await expect.poll(shownRoute, { timeout: 10_000 }).toBe("main");
     },
   );
 

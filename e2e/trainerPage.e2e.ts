@@ -24,7 +24,7 @@ type Lang = "en" | "ar";
 
 const MEMBERS = {
   layla: ["layla@example.com", "Member@2026"],
-  sami: ["sami@example.com", "Trainee@2026"],
+  hana: ["hana@example.com", "Member@2026"],
   omar: ["omar@example.com", "Newbie@2026"],
 } as const;
 
@@ -259,7 +259,7 @@ describe.each<Lang>(["en", "ar"])("the trainer page in %s", (lang) => {
   });
 
   it("for a verified member without a membership: packages, the deal, the stepper and one request for a double tap", async () => {
-    await openAnnsPage(lang, "sami");
+    await openAnnsPage(lang, "hana");
     await chooseTime(lang, "08:00 AM");
 
     await expect.poll(() => field(T.sessionTime).inputValue()).toBe("8:00 AM");
@@ -340,7 +340,7 @@ describe("the trainer page's members", () => {
   });
 
   it("shows a failed booking request in the Alert, and clears it on Ok", async () => {
-    await openAnnsPage("en", "sami");
+    await openAnnsPage("en", "hana");
     await chooseTime("en", "08:00 AM");
     await standIn.fail({
       call: "api:newbooking/boookingrequest",
