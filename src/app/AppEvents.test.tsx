@@ -15,8 +15,9 @@ const { move, names, stack } = TestNavigator;
 const send = (name: string, argument?: unknown) => move(() => AppEvents.routeAppEvent(name, argument));
 
 beforeEach(() => {
-  // The moves are under test, not the account screens, which need the member's scopes of the start-up.
+  // The moves are under test, not the account and booking screens, which need the member's scopes of the start-up.
   vi.spyOn(screenGroupLoaders, "account").mockResolvedValue({ screens: {} });
+  vi.spyOn(screenGroupLoaders, "booking").mockResolvedValue({ screens: {} });
   AppStore.store.clear();
   AppStore.listeners.clear();
   vi.spyOn(console, "warn").mockImplementation(() => {});
