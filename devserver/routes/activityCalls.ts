@@ -97,7 +97,7 @@ function search(request: StandInRequest, activities: readonly ActivityFixture[])
     return badRequest("A search needs a page size and a starting row");
   }
   const matches = activities
-    .filter((activity) => matchesSearch(activity, request.query))
+    .filter((activity) => !activity.unlisted && matchesSearch(activity, request.query))
     .sort((a, b) => a.details.Header.Key - b.details.Header.Key);
   const rows = matches.slice(from, from + size).map((activity) => {
     const header = localHeader(activity, request);

@@ -127,5 +127,8 @@ export const ExtraArabicDictionary: { readonly ar: TranslationPairs } = {
 
     // Tab bar: the names of its icon buttons for screen readers
     ["Clubs", "الأندية"],
+
+    // Calendar booking screen: the name of the header's date-picker button for screen readers
+    ["Calendar", "التقويم"],
   ],
 };
