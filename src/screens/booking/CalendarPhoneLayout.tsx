@@ -62,7 +62,7 @@ export class CalendarPhoneLayout extends Component<CalendarPhoneLayoutProps, { l
 
   #failure(message: string) {
     return (
-      <View style={StyleSheet.absoluteFill}>
+      <View style={styles.layer}>
         <SelfManagedPopupDialog
           PopUpIconName="warning"
           primaryColor={Theme.colors.primary}
@@ -113,7 +113,7 @@ export class CalendarPhoneLayout extends Component<CalendarPhoneLayoutProps, { l
           <ActivityIndicator testID="calendar-busy" style={styles.rest} color={colors.primary} />
         )}
         {isPickerShown && (
-          <View style={StyleSheet.absoluteFill}>
+          <View style={styles.layer}>
             <CalendarPickerModal isVisible calendarManager={picker} onOkPress={onPickerOk} />
           </View>
         )}
@@ -136,5 +136,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   rest: { flex: 1 },
-  failure: { marginTop: 8 },
+  failure: { marginTop: 8, alignSelf: "stretch" },
+  // Over the header bar, which lies above the screen's other parts.
+  layer: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0, zIndex: 200 },
 });
