@@ -4,8 +4,10 @@ import { addAccountCalls } from "./routes/accountCalls.ts";
 import { addActivityCalls } from "./routes/activityCalls.ts";
 import { addCatalogueCalls } from "./routes/catalogueCalls.ts";
 import { addCheckoutCalls } from "./routes/checkoutCalls.ts";
+import { addEngagementCalls } from "./routes/engagementCalls.ts";
 import { addErrorLogCalls } from "./routes/errorLogCalls.ts";
 import { addFavoriteCalls } from "./routes/favoriteCalls.ts";
+import { addProfileCalls } from "./routes/profileCalls.ts";
 import { addRecordsCalls } from "./routes/recordsCalls.ts";
 import { StandIn } from "./StandIn.ts";
 
@@ -21,5 +23,7 @@ export function createStandIn(): StandIn {
   addCheckoutCalls(standIn, memberOf);
   addRecordsCalls(standIn, memberOf);
   addFavoriteCalls(standIn, memberOf, activities);
+  addProfileCalls(standIn, memberOf);
+  addEngagementCalls(standIn, memberOf);
   return standIn;
 }
