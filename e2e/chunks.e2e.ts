@@ -34,12 +34,12 @@ function chunkOf(group: string): string {
   return found;
 }
 
+/** The route of the top screen's wrapper, built screen or placeholder; the screens under it stay hidden. */
 const shownRoute = () =>
   page
-    .getByTestId("route-name")
+    .locator('[data-testid^="screen-"]')
     .filter({ visible: true })
-    .textContent()
-    .catch(() => null);
+    .evaluateAll((elements) => elements.at(-1)?.getAttribute("data-testid")?.slice("screen-".length) ?? null);
 const groupChunks = () => fetched.filter((name) => name.startsWith("screens-"));
 /** Keeps a screenshot once the route's screen has played its entrance. */
 async function keepSettled(route: string, name: string): Promise<void> {
@@ -74,6 +74,8 @@ describe("screens from their group's chunk", () => {
   ])(
     "a chunk that fails to load shows the no-connection screen, and TRY AGAIN then shows the screen (%s)",
     async (lang, label) => {
+      // The calendar asks for the sample key's activity, which the stand-in does not know, and says so.
+      page.on("dialog", (dialog) => void dialog.dismiss());
       await page.goto(baseUrl);
       await expect.poll(shownRoute).toBe("main");
       if (lang === "ar") {
