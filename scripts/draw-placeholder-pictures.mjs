@@ -1,5 +1,5 @@
-// Draws the build's own placeholder pictures (the about-us cards, the large black logo and the clubs'
-// pictures) as small PNG files in src/resources/images/. Run once by hand; the pictures are committed.
+// Draws the build's own placeholder pictures (the about-us cards and the clubs' pictures; the large black
+// logo is made by make-black-logo.mjs) as small PNG files in src/resources/images/. Run once by hand; the pictures are committed.
 // `node scripts/draw-placeholder-pictures.mjs`
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -127,14 +127,6 @@ SCENES.forEach(({ top, bottom }, index) => {
   canvas.dumbbell(180, 130, 150 - index * 10, WHITE);
   writeFileSync(join(OUT, `aboutus${index + 1}.png`), canvas.png());
 });
-
-// The large black logo: a dumbbell beside three bars standing for the chain's name.
-{
-  const canvas = new Canvas(480, 160);
-  canvas.dumbbell(90, 80, 140, [0, 0, 0]);
-  for (const [i, width] of [220, 170, 120].entries()) canvas.rect(190, 38 + i * 32, width, 18, [0, 0, 0], 8);
-  writeFileSync(join(OUT, "Big-Black-Logo.png"), canvas.png());
-}
 
 // The clubs' pictures, which nothing shows.
 for (let n = 1; n <= 9; n++) {

@@ -37,7 +37,8 @@ export function addActivityCalls(
 function details(request: StandInRequest, activities: readonly ActivityFixture[]): StandInReply {
   const found = findActivity(request, activities);
   if (!("details" in found)) return found;
-  const record = structuredClone(found.details);
+  const arabic = request.query.get("language") === "ar" ? found.arabicDetails : undefined;
+  const record = structuredClone({ ...found.details, ...arabic });
   record.Header = localHeader(found, request);
   return { body: record };
 }

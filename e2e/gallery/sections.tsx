@@ -18,6 +18,7 @@ import { LoadingButton } from "../../src/components/LoadingButton";
 import { LocalizedText } from "../../src/components/LocalizedText";
 import { OutlinedIconButton } from "../../src/components/OutlinedIconButton";
 import { ShowAnimation } from "../../src/components/ShowAnimation";
+import { AccountSections } from "./accountSections";
 import { BookingSections } from "./bookingSections";
 import { FormSections } from "./formSections";
 import type { GallerySection } from "./GallerySection";
@@ -301,6 +302,7 @@ export const GallerySections: readonly GallerySection[] = [
   ...OverlaySections,
   ...FormSections,
   ...BookingSections,
+  ...AccountSections,
 ];
 
 const styles = StyleSheet.create({

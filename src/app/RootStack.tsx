@@ -11,6 +11,9 @@ const SCREEN_OPTIONS: StackNavigationOptions = {
   headerShown: false,
   animation: "none",
   gestureEnabled: false,
+  // A card that fills the whole page otherwise grows with its screen (the navigator expects the document
+  // to scroll, which this page never does), so a screen's own scroll view would never scroll.
+  cardStyle: { flex: 1, overflow: "hidden" },
 };
 
 // Made once for the whole run: a route component made anew on a later drawing would remount its screen.

@@ -143,5 +143,12 @@ export const ExtraArabicDictionary: { readonly ar: TranslationPairs } = {
       "الحجوزات شخصية. يتأكد الحجز المدفوع عبر الإنترنت بعد إتمام الدفع. " +
         "تُسترد قيمة الإلغاء في الوقت المحدد كاملة، ولا تُسترد قيمة الإلغاء المتأخر أو الجلسات الفائتة.",
     ],
+
+    // Account calls that got no answer, or a sign-in that could not be renewed
+    ["No reply from the server. Please try again.", "لا يوجد رد من الخادم. يرجى المحاولة مرة أخرى."],
+    [
+      "The sign-in could not be renewed. Please sign in again.",
+      "تعذر تجديد تسجيل الدخول. يرجى تسجيل الدخول مرة أخرى.",
+    ],
   ],
 };

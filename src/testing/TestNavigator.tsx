@@ -5,6 +5,7 @@ import { Navigation } from "../app/Navigation";
 import { RootStack } from "../app/RootStack";
 import { DefaultThemeColors, Theme } from "../Infrastructure/Theme";
 import { UIScope } from "../Infrastructure/UIScope";
+import { CatalogueScope } from "../managers/catalogue/CatalogueScope";
 
 export class TestNavigator {
   /** Shows the navigator at the route and waits until it is attached. */
@@ -12,6 +13,8 @@ export class TestNavigator {
     // All the colours the app starts with: built screens draw with every one of them.
     Theme.setColors({ ...DefaultThemeColors, primary: "#212121", color: "#FFFFFF" });
     UIScope.define();
+    // The club screens, drawn for their routes, read the catalogue.
+    CatalogueScope.define();
     let ready!: () => void;
     const attached = new Promise<void>((resolve) => {
       ready = resolve;
