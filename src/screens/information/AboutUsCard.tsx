@@ -42,7 +42,9 @@ export class AboutUsCard extends Component<{ AboutUsCardPage: AboutUsCardPage },
       <View testID="about-card" style={styles.card}>
         {image ? <Image source={{ uri: image }} resizeMode="cover" style={styles.image} /> : null}
         <View style={styles.body}>
-          <AppText style={[DesignConstants.typography.Roboto18Medium, styles.title, align]}>{title}</AppText>
+          <AppText style={[DesignConstants.typography.Roboto18Medium, styles.title, align]}>
+            {title ?? ""}
+          </AppText>
           <AppText style={[DesignConstants.typography.Roboto12Regular, styles.description]}>
             {textOf(description)}
           </AppText>
