@@ -1,9 +1,8 @@
 import type { Page } from "playwright-core";
-import { beforeEach, describe, expect, inject, it } from "vitest";
-import { keepScreenshot } from "./support/PhoneBrowser";
+import { beforeEach, describe, expect, it } from "vitest";
+import { openGallery } from "./support/gallery";
 import { PhoneSession } from "./support/PhoneSession";
 
-const baseUrl = inject("baseUrl");
 const WIDTH = 390;
 
 const TEXTS = {
@@ -35,8 +34,7 @@ async function open(lang: "en" | "ar"): Promise<void> {
       return null;
     };
   }, lang);
-  await page.goto(`${baseUrl}aboutus`);
-  await page.evaluate(() => document.fonts.ready);
+  await openGallery(page, lang, "AboutUsScreen");
 }
 
 const screen = () => page.getByTestId("screen-aboutus");
@@ -54,9 +52,9 @@ async function swipe(cards: number): Promise<void> {
 }
 
 async function keepSettled(name: string): Promise<void> {
-  await expect.poll(() => screen().evaluate((element) => getComputedStyle(element).opacity)).toBe("1");
-  await page.waitForTimeout(600);
-  await keepScreenshot(page, name);
+  await screen().scrollIntoViewIfNeeded();
+  await page.waitForTimeout(800);
+  await screen().screenshot({ path: `test-results/screenshots/${name}.png` });
 }
 
 for (const lang of ["en", "ar"] as const) {
@@ -80,8 +78,7 @@ for (const lang of ["en", "ar"] as const) {
       await expect.poll(activeDot).toBe(2);
       await swipe(2);
       await expect.poll(activeDot).toBe(4);
-      await page.waitForTimeout(400);
-      await keepScreenshot(page, `aboutus-contact-${lang}`);
+      await keepSettled(`aboutus-contact-${lang}`);
     });
 
     it("lists the web address, the e-mail address and the chat in that order", async () => {
@@ -127,6 +124,6 @@ describe("the contact card's links", () => {
     await page.waitForTimeout(300);
 
     expect(await opened()).toEqual([]);
-    expect(await page.evaluate(() => location.pathname)).toBe("/aboutus");
+    expect(await page.evaluate(() => location.pathname)).toMatch(/gallery/);
   });
 });
