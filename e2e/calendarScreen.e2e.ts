@@ -265,6 +265,8 @@ describe("the calendar booking screen on a wide window", () => {
   it("rebuilds the strip as the month grid when the window widens past 800 and back", async () => {
     await open("en", CLASSES, 800);
     await expect.poll(() => stripDays(strip()).then((days) => days.length)).toBe(14);
+    // The activity is in: its arrival sets the strip again.
+    await expect.poll(() => selectedDay(strip())).not.toBeNull();
 
     await page.setViewportSize({ width: 801, height: 768 });
     const grid = screen().getByTestId("calendar-grid");
