@@ -10,6 +10,8 @@ import { screenGroupLoaders } from "./ScreenGroups";
 
 // The shell is tested over placeholders: the records' own screens need the member's scopes, and have their own tests.
 vi.mock("../screens/records/screens", () => ({ screens: {} }));
+// The booking screens load their activities from the server; the routes' moves are what is tested here.
+vi.mock("../screens/booking/screens", () => ({ screens: {} }));
 
 const { move, names, stack } = TestNavigator;
 const send = (name: string, argument?: unknown) => move(() => AppEvents.routeAppEvent(name, argument));
