@@ -2,6 +2,7 @@ import { ACTIVITY_FIXTURES } from "./fixtures/activities.ts";
 import { BOOKING_RULE_ACTIVITIES } from "./fixtures/bookingRuleActivities.ts";
 import { addAccountCalls } from "./routes/accountCalls.ts";
 import { addActivityCalls } from "./routes/activityCalls.ts";
+import { addBrandLogoCalls } from "./routes/brandLogoCalls.ts";
 import { addCatalogueCalls } from "./routes/catalogueCalls.ts";
 import { addCheckoutCalls } from "./routes/checkoutCalls.ts";
 import { addErrorLogCalls } from "./routes/errorLogCalls.ts";
@@ -19,6 +20,7 @@ export function createStandIn(): StandIn {
   addActivityCalls(standIn, activities);
   addCatalogueCalls(standIn);
   addCheckoutCalls(standIn, memberOf);
+  addBrandLogoCalls(standIn);
   addRecordsCalls(standIn, memberOf);
   addFavoriteCalls(standIn, memberOf, activities);
   return standIn;

@@ -11,6 +11,9 @@ const SCREEN_OPTIONS: StackNavigationOptions = {
   headerShown: false,
   animation: "none",
   gestureEnabled: false,
+  // On the web a stack that fills the page lets a screen grow past it for the page to scroll, but the
+  // page never scrolls (the shell holds the body still): each screen keeps to the window and scrolls itself.
+  cardStyle: { flex: 1 },
 };
 
 // Made once for the whole run: a route component made anew on a later drawing would remount its screen.
