@@ -66,7 +66,8 @@ export class HarnessPage {
     await this.page.request.delete(`${this.origin}/__standin/fail`);
     await this.page.goto(this.baseUrl);
     await this.page.waitForFunction(() => window.bookingHarness !== undefined);
-    await expect.poll(() => this.path()).toBe("/main");
+    // On iOS the app root waits a moment for the shell's insets.
+    await expect.poll(() => this.path(), { timeout: 5000 }).toBe("/main");
     if (member) {
       await this.page.evaluate(
         ({ username, password }) => window.bookingHarness.signIn(username, password),

@@ -48,7 +48,15 @@ export class ConfirmationScreen extends Component<ScreenProps, ConfirmationState
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: DesignConstants.whiteColor },
-  column: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: 24, gap: 8 },
+  // Clear of the tab bar, which lies over the screen.
+  column: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    paddingHorizontal: 24,
+    paddingBottom: 64,
+    gap: 8,
+  },
   text: { fontSize: 16, fontWeight: "600", textAlign: "center", color: DesignConstants.darkColor },
   button: {
     marginTop: 30,
