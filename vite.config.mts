@@ -1,6 +1,38 @@
+import { mkdirSync, readdirSync, renameSync, rmSync } from "node:fs";
+import { dirname, join, relative } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { standInPlugin } from "./devserver/standInPlugin.ts";
+
+/** Where a release build leaves its source maps: beside the build, never among the files it serves. */
+export const SOURCE_MAP_FOLDER = "dist-maps";
+
+/**
+ * The release build makes hidden source maps (the scripts do not point at them) for reading the error
+ * log's stacks, and moves them out of the served folder: a public map would hand out every source.
+ */
+function privateSourceMaps(): Plugin {
+  let outDir = "dist";
+  return {
+    name: "private-source-maps",
+    apply: "build",
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    buildStart() {
+      rmSync(SOURCE_MAP_FOLDER, { recursive: true, force: true });
+    },
+    closeBundle() {
+      for (const entry of readdirSync(outDir, { recursive: true, withFileTypes: true })) {
+        if (!entry.isFile() || !entry.name.endsWith(".map")) continue;
+        const from = join(entry.parentPath, entry.name);
+        const to = join(SOURCE_MAP_FOLDER, relative(outDir, from));
+        mkdirSync(dirname(to), { recursive: true });
+        renameSync(from, to);
+      }
+    },
+  };
+}
 
 // Code imports from "react-native"; on the web that is react-native-web.
 export const sharedResolve = {
@@ -26,14 +58,14 @@ export const sharedDefine = {
 };
 
 export default defineConfig({
-  plugins: [react(), standInPlugin()],
+  plugins: [react(), standInPlugin(), privateSourceMaps()],
   resolve: sharedResolve,
   define: sharedDefine,
   // The dev server pre-bundles dependencies with its own resolver: it must prefer the web files too.
   optimizeDeps: { rolldownOptions: { resolve: { extensions: sharedResolve.extensions } } },
   build: {
     target: "es2022",
-    sourcemap: true,
+    sourcemap: "hidden",
     // The app is one page for a phone's web view; its budget is checked by scripts/bundle-size.mjs.
     chunkSizeWarningLimit: 1024,
     rolldownOptions: {

@@ -5,7 +5,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { StandIn } from "./StandIn.ts";
 
 const standIn = new StandIn();
-standIn.route("api", "Demo/Echo", (request) => ({ body: { method: request.method, body: request.body } }));
+let handled = 0;
+standIn.route("api", "Demo/Echo", (request) => {
+  handled += 1;
+  return { body: { method: request.method, body: request.body } };
+});
 let server: Server;
 let origin: string;
 
@@ -58,9 +62,16 @@ describe("the stand-in", () => {
     expect(standIn.log[0].failedWith).toBe(mode);
   });
 
-  it("can drop the connection without a reply", async () => {
-    standIn.fail({ call: "api:demo/echo", mode: "no-reply" });
-    await expect(echo()).rejects.toThrow(TypeError);
+  it.each([
+    ["before handling the call", "no-reply", 0],
+    ["after handling the call", "drop-after", 1],
+  ] as const)("can drop the connection without a reply %s", async (_, mode, calls) => {
+    handled = 0;
+    standIn.fail({ call: "api:demo/echo", mode });
+    const reply = async () => (await echo({ method: "POST", body: "order" })).text();
+    await expect(reply()).rejects.toThrow(TypeError);
+    expect(handled).toBe(calls);
+    expect(standIn.log[0].failedWith).toBe(mode);
   });
 
   it("fails only as many calls as it was told, then answers again", async () => {

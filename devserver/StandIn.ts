@@ -30,7 +30,7 @@ export interface StandInReply {
 export type RouteHandler = (request: StandInRequest) => StandInReply | Promise<StandInReply>;
 
 /** How a call can be told to fail, so tests can drive the app's failure paths over real HTTP. */
-export type FailureMode = "no-reply" | "500" | "400" | "malformed";
+export type FailureMode = "no-reply" | "drop-after" | "500" | "400" | "malformed";
 
 export interface FailureRule {
   /** "host:path", for example "api:new/getava"; matched case-insensitively. */
@@ -117,8 +117,8 @@ export class StandIn {
       return;
     }
     const failure = this.takeFailure(host, path);
-    if (failure) {
-      entry.failedWith = failure.mode;
+    if (failure) entry.failedWith = failure.mode;
+    if (failure && failure.mode !== "drop-after") {
       replyWithFailure(res, failure);
       return;
     }
@@ -136,7 +136,9 @@ export class StandIn {
         headers: req.headers,
         body,
       };
-      send(res, await handler(request));
+      const reply = await handler(request);
+      if (failure) dropAfterHead(res, reply);
+      else send(res, reply);
     } catch (error) {
       send(res, { status: 500, body: error instanceof Error ? error.message : String(error) });
     }
@@ -189,7 +191,7 @@ export class StandIn {
   }
 }
 
-const FAILURE_MODES: readonly FailureMode[] = ["no-reply", "500", "400", "malformed"];
+const FAILURE_MODES: readonly FailureMode[] = ["no-reply", "drop-after", "500", "400", "malformed"];
 
 function parseFailureRule(text: string): FailureRule | undefined {
   try {
@@ -223,6 +225,22 @@ function replyWithFailure(res: ServerResponse, rule: FailureRule): void {
       send(res, { status: 200, body: "{ this is not json", contentType: "application/json" });
       return;
   }
+}
+
+/**
+ * The call was handled, but its reply is lost on the way: the status line and headers go out, the body
+ * breaks off. Dropping the connection before any byte of a reply would not do: a browser sends a request
+ * again by itself when a kept-alive connection closes without a byte, taking it for one the server had
+ * closed while idle.
+ */
+function dropAfterHead(res: ServerResponse, reply: StandInReply): void {
+  const text =
+    reply.body === undefined ? "" : typeof reply.body === "string" ? reply.body : JSON.stringify(reply.body);
+  res.writeHead(reply.status ?? 200, {
+    "Content-Type": "application/json",
+    "Content-Length": String(Buffer.byteLength(text) + 1),
+  });
+  res.write(text, () => res.socket?.destroy());
 }
 
 function send(res: ServerResponse, reply: StandInReply): void {

@@ -53,6 +53,10 @@ beforeEach(async () => {
 });
 
 const statuses = () => page.evaluate(() => window.harness.statuses);
+const origin = () => new URL(harnessUrl).origin;
+/** Steers the stand-in mounted in the dev server. */
+const standIn = (method: string, what: string, body?: object) =>
+  fetch(`${origin()}/__standin/${what}`, { method, body: body && JSON.stringify(body) });
 const read = (key: string) => page.evaluate((name) => window.harness.read(name), key);
 const overlay = () => page.getByRole("dialog");
 const paymentPage = (): FrameLocator => page.frameLocator('[role="dialog"] iframe');
@@ -93,5 +97,58 @@ describe("an online payment through the stand-in's payment page", () => {
     expect(await read("error")).toBe("Please try again or contact the customer service");
     expect(await read("isLoading")).toBe(false);
     expect(await overlay().count()).toBe(0);
+  });
+
+  it("a page pointed at another order's result page is no payment of this order", async () => {
+    await payOnline();
+    await paymentPage().getByRole("button", { name: "Pay 20.000 SAR" }).click();
+    await expect.poll(statuses).toEqual(["booking-inquiry", "checkout", "online-payment", "success"]);
+    const paid = (await read("bookingResult")) as { OrderId: string };
+
+    await page.evaluate(async () => {
+      await window.harness.bookStudioHour();
+      await window.harness.submit("hpcc");
+    });
+    await paymentPage().getByText("Pay 20.000 SAR").first().waitFor();
+    // Where a script of the payment's own page could send the frame.
+    await page.evaluate((address) => {
+      document.querySelector<HTMLIFrameElement>('[role="dialog"] iframe')?.setAttribute("src", address);
+    }, `/web/Payment/Result?order=${paid.OrderId}`);
+
+    await expect
+      .poll(statuses)
+      .toEqual([
+        "booking-inquiry",
+        "checkout",
+        "online-payment",
+        "success",
+        "booking-inquiry",
+        "checkout",
+        "online-payment",
+        "checkout",
+      ]);
+    expect(await read("error")).toBe("Please try again or contact the customer service");
+    expect(await overlay().count()).toBe(0);
+  });
+});
+
+describe("an order whose reply is lost after the server placed it", () => {
+  it("is sent once, and the member is told no reply came", async () => {
+    await page.evaluate(async () => {
+      await window.harness.signIn("layla@example.com", "Member@2026");
+      await window.harness.bookStudioHour();
+    });
+    await standIn("DELETE", "log");
+    await standIn("POST", "fail", { call: "web:en/ApiPlaceOrder", mode: "drop-after", times: 1 });
+
+    await page.evaluate(() => window.harness.submit("hpcc"));
+
+    expect(await statuses()).toEqual(["booking-inquiry", "checkout", "checkout"]);
+    expect(await read("bookingResult")).toMatchObject({
+      Error: "No reply from the server. Please try again.",
+    });
+    const log = (await (await standIn("GET", "log")).json()) as { method: string; path: string }[];
+    const orders = log.filter((entry) => entry.path === "en/apiplaceorder");
+    expect(orders.map((entry) => entry.method)).toEqual(["POST"]);
   });
 });

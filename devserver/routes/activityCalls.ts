@@ -142,12 +142,17 @@ function matchesSearch(activity: ActivityFixture, query: URLSearchParams): boole
     text === "" ||
     text === "all" ||
     [Header.Name, activity.arabic.Name].some((name) => name.toLowerCase().includes(text));
+  const { AreaCode, GameCode, Attributes } = activity.listing;
+  const attributes = (query.get("attribute") ?? "").split(",").filter(Boolean);
   return (
     named &&
     listed("location", Header.CountryCode) &&
-    listed("area", activity.listing.AreaCode) &&
+    listed("area", AreaCode) &&
     listed("owner", Header.OwnerKey) &&
-    listed("game", activity.listing.GameCode)
+    listed("game", GameCode) &&
+    // Each game is its own category on this server: "cat-pt", "cat-member", "cat-event".
+    listed("category", `cat-${GameCode}`) &&
+    (attributes.length === 0 || Attributes.some((name) => attributes.includes(name)))
   );
 }
 

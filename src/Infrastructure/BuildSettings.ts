@@ -1,3 +1,5 @@
+import { PaymentOrigins } from "./PaymentOrigins";
+
 /**
  * The settings a build is made with (hosts, numbers, links). They come from Vite's `VITE_*` variables
  * (`.env` holds the stand-in defaults) and are read here only, so a missing one fails loudly at start.
@@ -25,12 +27,15 @@ export class BuildSettings {
     import.meta.env.VITE_IOS_STORE_LINK,
   );
   static readonly androidStoreLink = import.meta.env.VITE_ANDROID_STORE_LINK || BuildSettings.iosStoreLink;
-  /** The credential cipher's key and initialisation vector: secrets, never logged. */
+  /**
+   * The credential cipher's key and initialisation vector. Every client build carries them, so they are
+   * no secret: the cipher only keeps credentials out of plain sight on the wire.
+   */
   static readonly cipherKey = BuildSettings.sixteenBytes("VITE_CIPHER_KEY", import.meta.env.VITE_CIPHER_KEY);
   static readonly cipherIv = BuildSettings.sixteenBytes("VITE_CIPHER_IV", import.meta.env.VITE_CIPHER_IV);
 
   /** The origins the hosted payment page may come from; none listed means the app's own origin. */
-  static readonly paymentOrigins = BuildSettings.origins(
+  static readonly paymentOrigins = PaymentOrigins.parse(
     "VITE_PAYMENT_ORIGINS",
     import.meta.env.VITE_PAYMENT_ORIGINS,
   );
@@ -47,21 +52,5 @@ export class BuildSettings {
       throw new Error(`The build setting ${name} must be 16 characters of 1 byte each`);
     }
     return text;
-  }
-
-  /** A comma-separated list of origins; an entry that is not an address fails at start. */
-  private static origins(name: string, value: string | undefined): readonly string[] {
-    const entries = (value ?? "").split(",").map((entry) => entry.trim());
-    return Object.freeze(
-      entries
-        .filter((entry) => entry !== "")
-        .map((entry) => {
-          try {
-            return new URL(entry).origin;
-          } catch {
-            throw new Error(`The build setting ${name} holds an entry that is not an origin`);
-          }
-        }),
-    );
   }
 }

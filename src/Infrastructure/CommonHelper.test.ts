@@ -53,6 +53,43 @@ describe("OpenBrowser", () => {
     },
   );
 
+  it.each([
+    ["a host without a scheme", "//evil.example/x", "http://evil.example/x"],
+    ["a host behind backslashes", "\\\\evil.example/x", "http://evil.example/x"],
+    ["an address with blanks and tabs around and in it", " https://a.example/p\tq ", "https://a.example/pq"],
+  ])("opens the resolved address of %s, not its text", (_, url, resolved) => {
+    const open = vi.spyOn(window, "open").mockReturnValue(null);
+
+    CommonHelper.OpenBrowser(url, "_system");
+
+    expect(open).toHaveBeenCalledWith(resolved, "_system", "location=no,hidden=yes,noopener");
+  });
+
+  it.each(["", "   "])("opens nothing for the empty link %j", (url) => {
+    const open = vi.spyOn(window, "open").mockReturnValue(null);
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const shellOpen = vi.fn();
+    Object.assign(window, { cordova: { InAppBrowser: { open: shellOpen } } });
+
+    expect(CommonHelper.OpenBrowser(url)).toBeUndefined();
+
+    expect(open).not.toHaveBeenCalled();
+    expect(shellOpen).not.toHaveBeenCalled();
+  });
+
+  it("hands the shell's browser the resolved address", () => {
+    const open = vi.fn().mockReturnValue({ show: vi.fn(), close: vi.fn() });
+    Object.assign(window, { cordova: { InAppBrowser: { open } } });
+
+    CommonHelper.OpenBrowser("//evil.example/x", "_system");
+
+    expect(open).toHaveBeenCalledWith(
+      "http://evil.example/x",
+      "_system",
+      "location=no,hidden=yes,usewkwebview=yes",
+    );
+  });
+
   it("opens the shell's in-app browser hidden, with the caller's target", () => {
     const handle = { show: vi.fn(), close: vi.fn() };
     const open = vi.fn().mockReturnValue(handle);

@@ -2,12 +2,19 @@
 const ALLOWED_SCHEMES = new Set(["http:", "https:", "mailto:", "tel:", "whatsapp:"]);
 
 export class ExternalLinks {
-  /** Whether a link may be opened; anything else (javascript:, data:, file:, intents) is refused. */
-  static isAllowed(url: string): boolean {
+  /**
+   * The address a link opens, resolved against the page the way the browser would resolve it, when its
+   * scheme is one the app opens; nothing for anything else (javascript:, data:, file:, intents) and for
+   * an empty link. Callers open this address, never the raw text: "//host/x" or "\\host/x" mean a
+   * different page to each reader.
+   */
+  static resolve(url: string | null | undefined): string | undefined {
+    if (typeof url !== "string" || url.trim() === "") return undefined;
     try {
-      return ALLOWED_SCHEMES.has(new URL(url, window.location.href).protocol);
+      const address = new URL(url, window.location.href);
+      return ALLOWED_SCHEMES.has(address.protocol) ? address.href : undefined;
     } catch {
-      return false;
+      return undefined;
     }
   }
 }

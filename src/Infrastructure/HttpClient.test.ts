@@ -240,14 +240,14 @@ describe("requests that get no reply", () => {
     expect(standIn.log[1].time - standIn.log[0].time).toBeGreaterThanOrEqual(1990);
   });
 
-  it("give nothing after five attempts, each followed by a pause, posts included", async () => {
+  it("give nothing after five attempts, each followed by a pause, reads", async () => {
     vi.useFakeTimers();
     const fetch = vi.fn<typeof globalThis.fetch>().mockRejectedValue(new TypeError("fetch failed"));
     vi.stubGlobal("fetch", fetch);
     const onNotConnected = vi.fn();
     HttpClient.onNotConnected = onNotConnected;
     let settled = false;
-    const result = echo({ data: { order: 1 } }).finally(() => {
+    const result = echo().finally(() => {
       settled = true;
     });
 
@@ -263,9 +263,70 @@ describe("requests that get no reply", () => {
     expect(settled).toBe(true);
     expect(await result).toBeUndefined();
     expect(fetch).toHaveBeenCalledTimes(5);
-    expect(fetch.mock.calls.map(([, init]) => [init?.method, init?.body])).toEqual(
-      Array(5).fill(["POST", '{"order":1}']),
-    );
+    expect(fetch.mock.calls.map(([, init]) => init?.method)).toEqual(Array(5).fill("GET"));
+    expect(onNotConnected).toHaveBeenCalledOnce();
+  });
+});
+
+describe("requests that change something on the server", () => {
+  it.each<[string, RequestParams, string | undefined]>([
+    ["a JSON post", { data: { order: 1 } }, undefined],
+    ["a form post", { form: { grant_type: "password" } }, undefined],
+    ["a GET marked once", { once: true }, undefined],
+    ["another method", {}, "DELETE"],
+  ])(
+    "are not sent again when the reply is lost after the server handled them: %s",
+    async (_, params, method) => {
+      standIn.fail({ call: "api:count/calls", mode: "drop-after" });
+      const onNotConnected = vi.fn();
+      HttpClient.onNotConnected = onNotConnected;
+      const started = Date.now();
+
+      const result = await HttpClient.Send(
+        template,
+        { controller: "Count", action: "Calls", ...params },
+        method,
+      );
+
+      expect(result).toBeUndefined();
+      expect(calls).toBe(1);
+      expect(standIn.log).toHaveLength(1);
+      expect(onNotConnected).toHaveBeenCalledOnce();
+      // No pause for a copy that will never go out: the member hears at once.
+      expect(Date.now() - started).toBeLessThan(1000);
+    },
+  );
+
+  it("wait while the device is offline and go out once it is back", async () => {
+    vi.useFakeTimers();
+    const online = { onLine: false };
+    vi.stubGlobal("navigator", online);
+    const fetch = vi.fn<typeof globalThis.fetch>().mockResolvedValue(new Response('{"placed":true}'));
+    vi.stubGlobal("fetch", fetch);
+    const result = echo({ data: { order: 1 } });
+
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(fetch).not.toHaveBeenCalled();
+    online.onLine = true;
+    await vi.advanceTimersByTimeAsync(2000);
+
+    expect(await result).toEqual({ placed: true });
+    expect(fetch).toHaveBeenCalledOnce();
+  });
+
+  it("give nothing, never sent, when the device stays offline through five attempts", async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal("navigator", { onLine: false });
+    const fetch = vi.fn<typeof globalThis.fetch>();
+    vi.stubGlobal("fetch", fetch);
+    const onNotConnected = vi.fn();
+    HttpClient.onNotConnected = onNotConnected;
+    const result = echo({ data: { order: 1 } });
+
+    await vi.advanceTimersByTimeAsync(10_000);
+
+    expect(await result).toBeUndefined();
+    expect(fetch).not.toHaveBeenCalled();
     expect(onNotConnected).toHaveBeenCalledOnce();
   });
 });

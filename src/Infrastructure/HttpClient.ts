@@ -1,3 +1,4 @@
+import { NetworkState } from "../platform/NetworkState";
 import { DateUtils } from "./DateUtils";
 import { UnicallQueue } from "./UnicallQueue";
 
@@ -16,6 +17,11 @@ export interface RequestParams {
   isJson?: boolean;
   /** Present (any value): joined with the concurrent requests for the same URL. */
   unicall?: unknown;
+  /**
+   * True for a GET that changes something on the server: like every request that is not a GET, it is
+   * never sent a second time once it may have reached the server.
+   */
+  once?: boolean;
   [name: string]: unknown;
 }
 
@@ -43,7 +49,7 @@ export class HttpClient {
     method?: string,
     cancel?: AbortSignal,
   ): Promise<T | undefined> {
-    const { headers, form, data, isJson, unicall, ...values } = params;
+    const { headers, form, data, isJson, unicall, once, ...values } = params;
     const requestHeaders = new Headers({ "Content-Type": "application/json" });
     for (const [name, value] of Object.entries(headers ?? {})) requestHeaders.set(name, value);
     let body: string | undefined;
@@ -60,7 +66,8 @@ export class HttpClient {
       signal: cancel,
     };
     const url = HttpClient.getUrl(template, values);
-    const send = () => HttpClient._send(url, init, isJson !== false);
+    const repeatable = init.method === "GET" && once !== true;
+    const send = () => HttpClient._send(url, init, isJson !== false, repeatable);
     const result = unicall === undefined ? send() : HttpClient.getUincall(url).call(send);
     return (await result) as T | undefined;
   }
@@ -119,8 +126,13 @@ export class HttpClient {
     if (HttpClient.uincalls.get(url) === queue) HttpClient.uincalls.delete(url);
   }
 
-  private static async _send(url: string, init: RequestInit, isJson: boolean): Promise<unknown> {
-    const reply = await HttpClient.deliver(url, init);
+  private static async _send(
+    url: string,
+    init: RequestInit,
+    isJson: boolean,
+    repeatable: boolean,
+  ): Promise<unknown> {
+    const reply = await HttpClient.deliver(url, init, repeatable);
     if (!reply) return undefined;
     if (reply.status === 400) throw new Error(HttpClient.messageOf(reply.text));
     // Every other status fails, 201 to 299 included; redirects never get here, as fetch follows them.
@@ -132,14 +144,25 @@ export class HttpClient {
   /**
    * Sends until a reply comes, pausing after every attempt that got none. Nothing when cancelled or when
    * no attempt got a reply. There is deliberately no time-out: an attempt lasts as long as fetch lets it.
+   *
+   * A request that is not `repeatable` (it changes something on the server) is sent at most once: a
+   * failed send may have reached the server, which then acted on it, and a copy could book or pay twice.
+   * Only an attempt the device held back, being offline, is provably unsent and is tried again.
    */
-  private static async deliver(url: string, init: RequestInit): Promise<Reply | undefined> {
+  private static async deliver(
+    url: string,
+    init: RequestInit,
+    repeatable: boolean,
+  ): Promise<Reply | undefined> {
     for (let attempt = 1; attempt <= ATTEMPTS; attempt++) {
-      try {
-        const response = await fetch(url, init);
-        return { status: response.status, text: await response.text() };
-      } catch {
-        if (init.signal?.aborted) return undefined;
+      if (repeatable || NetworkState.current().isConnected) {
+        try {
+          const response = await fetch(url, init);
+          return { status: response.status, text: await response.text() };
+        } catch {
+          if (init.signal?.aborted) return undefined;
+          if (!repeatable) break;
+        }
       }
       await sleep(PAUSE_MS);
       if (init.signal?.aborted) break;

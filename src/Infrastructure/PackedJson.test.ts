@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { PackedJsonEncoder } from "../../devserver/PackedJsonEncoder";
+import { measured } from "../testing/Measured";
 import { PackedJson } from "./PackedJson";
 
 /** Base64 of the UTF-8 bytes of a text, as the server sends it. */
@@ -114,6 +115,43 @@ describe("PackedJson.ToJson", () => {
     ["a count beyond any day", base64("[1@99999999999]"), "repeat count of the packed reply is too large"],
   ])("fails on %s", (_, reply, message) => {
     expect(() => PackedJson.ToJson(reply)).toThrow(message);
+  });
+});
+
+describe("PackedJson against replies that expand past any day", () => {
+  const TOO_MANY = "malformed: its repeat markers add more than 2000000 elements";
+
+  it.each<[string, string, boolean]>([
+    ["one run of 8.4 million rows, decoded from Base64", '{"a":[1@8388000]}', true],
+    ["one run of 8.4 million rows, as decoded text", '{"a":[1@8388000]}', false],
+    ["three runs that together pass the ceiling", '{"a":[1@700000],"b":[2@700000],"c":[3@700000]}', true],
+    ["runs of texts, which the quick road cannot take", '["a@1",0@1100000,"b",0@1100000]', true],
+  ])("fails %s as malformed, at once", (_, text, isBase64) => {
+    const reply = isBase64 ? base64(text) : text;
+    const {
+      value: failure,
+      ms,
+      heapMb,
+    } = measured(`packed reply ${text} (${reply.length} bytes)`, () => {
+      try {
+        PackedJson.ToJson(reply, isBase64);
+        return undefined;
+      } catch (error) {
+        return error;
+      }
+    });
+
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toContain(TOO_MANY);
+    expect(ms).toBeLessThan(500);
+    expect(heapMb).toBeLessThan(64);
+  });
+
+  it("still decodes two million repeated elements", () => {
+    const { value } = measured("packed reply of 2,000,001 elements", () =>
+      PackedJson.ToJson(base64("[0@2000000]")),
+    );
+    expect(value).toHaveLength(2_000_001);
   });
 });
 

@@ -16,17 +16,18 @@ export class PlatformHelper {
   }
 
   /**
-   * Opens a link. In the shell, the in-app browser starts hidden (the caller shows it) and the target
+   * Opens the checked, resolved address of a link, or nothing. In the shell, the in-app browser starts hidden (the caller shows it) and the target
    * "_system" hands the link to the system browser; in a plain browser a new window opens.
    */
   static OpenBrowser(url: string, target = "_blank"): InAppBrowserHandle | Window | null | undefined {
-    if (!ExternalLinks.isAllowed(url)) {
+    const address = ExternalLinks.resolve(url);
+    if (address === undefined) {
       console.warn("Refused to open a link with a scheme the app does not open");
       return undefined;
     }
     const browser = PhoneBridge.inAppBrowser;
-    if (browser) return browser.open(url, target, IN_APP_BROWSER_OPTIONS);
-    return window.open(url, "_system", NEW_WINDOW_OPTIONS);
+    if (browser) return browser.open(address, target, IN_APP_BROWSER_OPTIONS);
+    return window.open(address, "_system", NEW_WINDOW_OPTIONS);
   }
 
   static get platform(): "ios" | "android" {

@@ -48,6 +48,8 @@ export class Program {
     RecordsManager.definePackageBookings();
 
     // The navigation glue: screens send events and statuses, and these turn them into moves of the navigator.
+    // The list model has no screen yet, so its code stays out of the start-up script.
+    void import("../managers/list/ListScope").then(({ ListScope }) => ListScope.define());
     CheckoutStatusSwitch.subscribe();
     EventManager.onEvent(AppEvents.routeAppEvent);
     NavigationStateListener.install();

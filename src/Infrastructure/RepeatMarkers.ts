@@ -16,6 +16,14 @@ const CLOSE_LIST = 0x5d;
  */
 const MAX_EXPANSION = 16 * 1024 * 1024;
 
+/**
+ * The most list elements the markers of one reply may add. The largest day the decoder is measured on
+ * (50,000 rows of eight columns) has 400,000 elements in all; a reply past this is not a day's data, and
+ * expanding it would exhaust the page's memory.
+ */
+const MAX_ELEMENTS = 2_000_000;
+const TOO_MANY_ELEMENTS = `The packed reply is malformed: its repeat markers add more than ${MAX_ELEMENTS} elements`;
+
 /** The longest text of a JavaScript number ("-1.2345678901234567e+308") plus its comma. */
 const MAX_NUMBER_TEXT = 25;
 
@@ -88,6 +96,7 @@ export class RepeatMarkers {
     const out = new Uint8Array(bytes.length + ats * STAND_IN_GROWTH);
     let written = 0;
     let added = 0;
+    let elements = 0;
     let markers = 0;
     for (let at = 0; at < bytes.length; at++) {
       const byte = bytes[at];
@@ -117,6 +126,8 @@ export class RepeatMarkers {
       const count = RepeatMarkers.byteNumber(bytes, at + 1, countEnd);
       added += RepeatMarkers.growth(count, emptyText ? NULL.length : at - valueStart, end > countEnd);
       if (added > MAX_EXPANSION) throw new Error("A repeat count of the packed reply is too large");
+      elements += count;
+      if (elements > MAX_ELEMENTS) throw new Error(TOO_MANY_ELEMENTS);
       if (emptyText) written = RepeatMarkers.copy(NULL, 0, NULL.length, out, written - 2);
       written = RepeatMarkers.copy(STAND_IN_OPENING, 0, STAND_IN_OPENING.length, out, written);
       written = RepeatMarkers.copy(bytes, at + 1, end, out, written);
@@ -225,6 +236,7 @@ export class RepeatMarkers {
     const parts: string[] = [];
     let copied = 0;
     let added = 0;
+    let elements = 0;
     let at = text.indexOf("@");
     while (at !== -1) {
       const countEnd = RepeatMarkers.digitsEnd(text, at + 1);
@@ -241,6 +253,8 @@ export class RepeatMarkers {
       const count = RepeatMarkers.textNumber(text, at + 1, countEnd);
       added += RepeatMarkers.growth(count, value.length, end > countEnd);
       if (added > MAX_EXPANSION) throw new Error("A repeat count of the packed reply is too large");
+      elements += count;
+      if (elements > MAX_ELEMENTS) throw new Error(TOO_MANY_ELEMENTS);
       let expansion: string;
       if (end === countEnd) {
         expansion = `,${value}`.repeat(count);

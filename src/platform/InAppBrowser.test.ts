@@ -23,6 +23,16 @@ describe("the in-app browser", () => {
     );
   });
 
+  it("in the phone shell never uses the overlay, not even for a page of the frame origins", () => {
+    const handle = { show: vi.fn() };
+    const open = vi.fn(() => handle);
+    vi.stubGlobal("cordova", { InAppBrowser: { open } });
+
+    expect(InAppBrowser.open(`${OWN}/web/Payment/Page?order=1`, [OWN])).toBe(handle);
+    expect(open).toHaveBeenCalledOnce();
+    expect(document.querySelector("iframe")).toBeNull();
+  });
+
   it("in a plain browser opens a page of the frame origins over the app", () => {
     const opened = vi.spyOn(window, "open");
     const page = InAppBrowser.open("/web/Payment/Page?order=1", [OWN]);

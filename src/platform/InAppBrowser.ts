@@ -7,8 +7,9 @@ const SHELL_OPTIONS = "location=no,hidden=yes,usewkwebview=yes";
 /** The in-app browser: the shell's own, or in a plain browser the nearest thing to it. */
 export class InAppBrowser {
   /**
-   * Opens the page hidden. In the shell, in its browser. In a plain browser, a page of `frameOrigins`
-   * opens in a frame over the app; any other page opens in a new window, which reports nothing back.
+   * Opens the page hidden. In the shell, always in its browser. Only in a plain browser, where there is
+   * none, a page of `frameOrigins` opens in the overlay frame over the app (a stand-in for trying the
+   * payment against the local stand-in); any other page opens in a new window, which reports nothing back.
    */
   static open(url: string, frameOrigins: readonly string[]): InAppBrowserHandle | undefined {
     const shell = PhoneBridge.inAppBrowser;

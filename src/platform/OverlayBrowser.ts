@@ -6,9 +6,12 @@ type EventType = "loadstop" | "exit";
 const GLOBAL_NAME = /^[A-Za-z_$][\w$]*$/;
 
 /**
- * The in-app browser of a plain browser: a frame over the whole app with a close button, for pages
- * of the app's own origin (the stand-in's payment page). It starts hidden, reports every page that
- * finished loading and its own closing, and can read a global of the shown page.
+ * The plain-browser stand-in for the phone's in-app browser, so the hosted payment page can be tried
+ * against the local stand-in without a phone: a frame over the whole app with a close button. It starts
+ * hidden, reports every page that finished loading and its own closing, and can read a global of the
+ * shown page. It isolates nothing: a page of the app's own origin in it can reach the app as freely as
+ * the app's own code, so it is no security boundary, and it is never used where the phone shell offers
+ * its in-app browser.
  */
 export class OverlayBrowser implements InAppBrowserHandle {
   private readonly container = document.createElement("div");
@@ -31,7 +34,8 @@ export class OverlayBrowser implements InAppBrowserHandle {
     closeButton.style.cssText =
       "align-self:flex-end;margin:8px;width:40px;height:40px;font-size:20px;border:0;background:none";
     closeButton.addEventListener("click", () => this.close());
-    // Keeps the page from navigating the app itself away or opening windows of its own.
+    // Keeps the page from navigating the top window or opening windows of its own; nothing more. With
+    // scripts and the same origin allowed, a same-origin page could lift this sandbox itself.
     frame.setAttribute("sandbox", "allow-scripts allow-forms allow-same-origin");
     frame.style.cssText = "flex:1;width:100%;border:0";
     frame.addEventListener("load", () => this.emit({ type: "loadstop", url: this.pageUrl() }));

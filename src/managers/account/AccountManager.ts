@@ -83,7 +83,7 @@ export class AccountManager extends ServiceBase implements TokenManager {
   async Delete(): Promise<unknown> {
     const reply = await this.Send<string>(
       AppConfig.ApiUrl,
-      { controller: "Account", action: "Delete", isJson: false },
+      { controller: "Account", action: "Delete", isJson: false, once: true },
       TokenKind.BearerToken,
     );
     if (reply === undefined) throw new Error(NO_REPLY_MESSAGE);

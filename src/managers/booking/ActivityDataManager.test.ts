@@ -171,6 +171,21 @@ describe("ActivityDataManager.GetAvailability", () => {
   });
 });
 
+describe("ActivityDataManager.GetAvailability against a hostile reply", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it("fails a tiny reply whose repeat markers stand for millions of sessions as malformed", async () => {
+    const reply = btoa('{"instances":{"key":[1@8388000],"time":[600@8388000]}}');
+    vi.stubGlobal("fetch", async () => new Response(reply));
+
+    await expect(manager.GetAvailability(500, new Date(2024, 5, 16))).rejects.toThrow(
+      "The packed reply is malformed",
+    );
+  });
+});
+
 describe("ActivityDataManager search", () => {
   const firstPage =
     "?v=2.3&nature=&size=4&from=0&language=en&location=sa&category=&game=&value=&fromTime=0&toTime=1440" +

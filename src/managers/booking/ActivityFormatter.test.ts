@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommonHelper } from "../../Infrastructure/CommonHelper";
+import { measured } from "../../testing/Measured";
 import { ActivityFormatter } from "./ActivityFormatter";
 import type {
   ActivityDetails,
@@ -348,6 +349,56 @@ describe("ActivityFormatter.FormatInstances", () => {
       { Key: "K", ServiceKey: 10, Date: "2024-6-16", Time: 600, Duration, Interval },
     ]);
     expect(ActivityFormatter.FormatInstances(sessions, activity).map((entry) => entry.Key)).toEqual(keys);
+  });
+
+  it.each([0.0001, 0.5, 14.5, -15, Number.NaN])(
+    "leaves a session whole when its interval is %s, not a whole number of minutes from 1",
+    (Interval) => {
+      const sessions = asSessions([
+        { Key: "K", ServiceKey: 10, Date: "2024-6-16", Time: 0, Duration: 1440, Interval },
+      ]);
+      const { value, ms } = measured(`a day-long session with the interval ${Interval}`, () =>
+        ActivityFormatter.FormatInstances(sessions, activity),
+      );
+
+      expect(value.map(({ Key, Duration, Interval }) => ({ Key, Duration, Interval }))).toEqual([
+        { Key: "K", Duration: 1440, Interval: 0 },
+      ]);
+      expect(ms).toBeLessThan(1000);
+    },
+  );
+
+  it("makes no more slots of a session than a day has minutes, whatever its duration", () => {
+    const sessions = asSessions([
+      { Key: "K", ServiceKey: 10, Date: "2024-6-16", Time: 0, Duration: 1e12, Interval: 1 },
+    ]);
+    const { value } = measured("a session of 10^12 minutes in 1-minute slots", () =>
+      ActivityFormatter.FormatInstances(sessions, activity),
+    );
+    expect(value).toHaveLength(1440);
+    expect(value.at(-1)?.Key).toBe("K:1439");
+  });
+
+  it("formats a day of 150,000 sessions whole", () => {
+    // The clock is not read here, and the fake one's dates cost many times the real ones'.
+    vi.useRealTimers();
+    const count = 150_000;
+    const sessions = asSessions(
+      Array.from({ length: count }, (_, i) => ({
+        Key: i,
+        ServiceKey: 10,
+        Date: "2024-6-16",
+        Time: i % 1440,
+        Duration: 30,
+        Interval: i % 2 === 0 ? 0 : 30,
+      })),
+    );
+    const { value, ms } = measured("a day of 150,000 sessions", () =>
+      ActivityFormatter.FormatInstances(sessions, activity),
+    );
+    expect(value).toHaveLength(count);
+    expect(new Set(value.map((entry) => String(entry.Key))).size).toBe(count);
+    expect(ms).toBeLessThan(10_000);
   });
 
   it("gives every entry its day, times, weekdays and the names of its trainers and resources in the activity's order", () => {

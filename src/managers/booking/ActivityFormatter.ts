@@ -15,6 +15,7 @@ import type {
   ServiceGroup,
   TrainerChoice,
 } from "./ActivityRecords";
+import { DescriptionCleaner } from "./DescriptionCleaner";
 import { RecordKeys } from "./RecordKeys";
 
 declare global {
@@ -24,17 +25,14 @@ declare global {
   }
 }
 
-const FONT_FAMILY = /font-family\s*:[\s.\w-]+/gi;
-const LINE_HEIGHT = /line-height\s*:[\s.\dpx;]+/gi;
-const LINK_TARGET = / target=["'][\w.-]+["']/gi;
-/** Hands the link element itself to the page function, so no address is ever written into the handler. */
-const OPEN_URL_HANDLER = ' onclick="openUrl(this);return false;"';
 const MAP_SEARCH = "https://www.google.com/maps/search/?api=1&query=";
 const ALL_WEEKDAYS: readonly number[] = [0, 1, 2, 3, 4, 5, 6];
 const MEMBERSHIP_PAYMENT = "4";
 const DEFAULT_ADVANCE_DAYS = 90;
 const UNSET_ADVANCE_DAYS = 99;
 const ANYONE = "(Anyone)";
+/** The minutes of a day. */
+const MAX_SLOTS = 1440;
 
 /** Normalises the server's activity records into the shapes the booking model and the screens read. */
 export class ActivityFormatter {
@@ -43,7 +41,7 @@ export class ActivityFormatter {
     if (!details) return details;
     details.PaymentMethods ??= [];
     details.Services ??= [];
-    details.Description = ActivityFormatter.cleanDescription(details.Description);
+    details.Description = DescriptionCleaner.Clean(details.Description);
     const header = details.Header;
     header.IsMemberOnly = details.PaymentMethods.every(
       (method) => String(method.PaymentMethodCode) === MEMBERSHIP_PAYMENT,
@@ -91,9 +89,12 @@ export class ActivityFormatter {
    * every entry gets its dates, names and session defaults, and the list is sorted by start.
    */
   static FormatInstances(instances: Instance[], details: ActivityDetails): Instance[] {
-    const sessions = instances.filter((session) => !session.Interval);
-    const slots = instances.filter((session) => session.Interval).flatMap(ActivityFormatter.slotsOf);
-    instances.splice(0, instances.length, ...sessions, ...slots);
+    const sessions = instances.filter((session) => !ActivityFormatter.isSplit(session));
+    const slots = instances.filter(ActivityFormatter.isSplit).flatMap(ActivityFormatter.slotsOf);
+    // Copied back one by one: a day can hold more entries than a call takes arguments.
+    instances.length = 0;
+    for (const entry of sessions) instances.push(entry);
+    for (const entry of slots) instances.push(entry);
     const lookups = new InstanceLookups(details);
     for (const entry of instances) ActivityFormatter.fillInstance(entry, lookups);
     return instances.sort((a, b) => a.TimeFrom - b.TimeFrom);
@@ -148,8 +149,8 @@ export class ActivityFormatter {
    * Always false, so a link that calls it never navigates the page itself.
    */
   static openUrl(link: unknown): boolean {
-    const address = ActivityFormatter.addressOf(link);
-    if (address === undefined || !ExternalLinks.isAllowed(address)) {
+    const address = ExternalLinks.resolve(ActivityFormatter.addressOf(link));
+    if (address === undefined) {
       console.warn("Refused to open a link that is not a web, mail, phone or chat address");
       return false;
     }
@@ -161,13 +162,6 @@ export class ActivityFormatter {
     if (typeof link === "string") return link;
     if (typeof HTMLAnchorElement !== "undefined" && link instanceof HTMLAnchorElement) return link.href;
     return undefined;
-  }
-
-  private static cleanDescription(description: string | null | undefined): string {
-    return (description ?? "")
-      .replace(FONT_FAMILY, "")
-      .replace(LINE_HEIGHT, "")
-      .replace(LINK_TARGET, OPEN_URL_HANDLER);
   }
 
   private static priorityOf(method: ActivityPaymentMethod): number {
@@ -234,22 +228,36 @@ export class ActivityFormatter {
     return typeof time === "number" && !Number.isNaN(time);
   }
 
-  /** A session of n whole intervals becomes n slots keyed "K:0" to "K:n-1"; a shorter one vanishes. */
+  /**
+   * Only a whole interval of a minute or more splits a session; any other interval leaves the session
+   * whole, as a fraction of a minute would make millions of slots of a day.
+   */
+  private static isSplit(session: Instance): boolean {
+    return Number.isInteger(session.Interval) && session.Interval >= 1;
+  }
+
+  /**
+   * A session of n whole intervals becomes n slots keyed "K:0" to "K:n-1"; a shorter one vanishes. No
+   * session has more slots than a day has minutes, whatever its duration says.
+   */
   private static slotsOf(session: Instance): Instance[] {
-    const count = Math.floor(session.Duration / session.Interval);
-    return Array.from({ length: Math.max(count, 0) }, (_, i) => {
+    const whole = Math.floor(session.Duration / session.Interval);
+    const count = Number.isFinite(whole) ? Math.min(Math.max(whole, 0), MAX_SLOTS) : 0;
+    const slots: Instance[] = new Array(count);
+    for (let i = 0; i < count; i++) {
       const time = session.Time + i * session.Interval;
-      return {
-        ...session,
-        ParentKey: session.Key,
-        Time: time,
-        TimeFrom: time,
-        TimeTo: time + session.Interval,
-        Duration: session.Interval,
-        IsSchedule: true,
-        Key: `${session.Key}:${i}`,
-      };
-    });
+      // Copied with assign rather than spread: V8 builds spread copies of such rows many times slower.
+      const slot: Instance = Object.assign({}, session);
+      slot.ParentKey = session.Key;
+      slot.Time = time;
+      slot.TimeFrom = time;
+      slot.TimeTo = time + session.Interval;
+      slot.Duration = session.Interval;
+      slot.IsSchedule = true;
+      slot.Key = `${session.Key}:${i}`;
+      slots[i] = slot;
+    }
+    return slots;
   }
 
   private static fillInstance(entry: Instance, lookups: InstanceLookups): void {

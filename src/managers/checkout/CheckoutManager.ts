@@ -195,6 +195,8 @@ export class CheckoutManager extends AppService {
         id: "hyperpay_hpap",
         code: requestId,
         data: paymentToken === undefined ? undefined : { PaymentToken: paymentToken },
+        // Without a token it is a GET, yet a check may settle the payment: it is never sent twice.
+        once: true,
       },
       TokenKind.BearerToken,
     );

@@ -108,7 +108,7 @@ describe("the hosted payment page", () => {
     await orderAwaitingPayment({ Status: 2, RequestId: 90001, Url: PAGE });
   });
 
-  it("that reports payment on its last page ends in success; the close that follows changes nothing", () => {
+  it("that reports payment on its last page ends in success; the close that follows changes nothing", async () => {
     PaymentHelper.ProcessOnlinePayment();
     expect(open).toHaveBeenCalledWith(PAGE, [window.location.origin]);
 
@@ -120,8 +120,41 @@ describe("the hosted payment page", () => {
     page.load(`${window.location.origin}/web/Payment/Result?order=90001`, PAID);
 
     expect(page.closed).toBe(1);
-    expect(statuses).toEqual(["success"]);
+    await vi.waitFor(() => expect(statuses).toEqual(["success"]));
     expect(checkout.get("bookingResult")).toEqual(PAID);
+    expect(checkout.get("isLoading")).toBe(false);
+    // The server, not the page, said that order 90001 was paid.
+    const check = sent.filter((request) => callOf(request) === "en/ProcessPayment");
+    expect(check.map((request) => request.url.searchParams.get("code"))).toEqual(["90001"]);
+  });
+
+  it.each<[string, unknown]>([
+    ["another order's result", { OrderId: "90002", Status: 1 }],
+    ["a Status of true", { OrderId: "90001", Status: true }],
+    ["a Status of text", { OrderId: "90001", Status: "1" }],
+    ["a Status of padded text", { OrderId: "90001", Status: " 1 " }],
+    ["a Status in a list", { OrderId: "90001", Status: [1] }],
+    ["a Status in hexadecimal text", { OrderId: "90001", Status: "0x1" }],
+  ])("does not count %s as paid, and asks the server nothing", async (_case, result) => {
+    PaymentHelper.ProcessOnlinePayment();
+    page.load(`${window.location.origin}/web/Payment/Result?order=90001`, result);
+
+    await vi.waitFor(() => expect(statuses).toEqual(["checkout"]));
+    expect(checkout.get("error")).toBe(PAYMENT_FAILED_MESSAGE);
+    expect(checkout.get("isLoading")).toBe(false);
+    expect(sent.some((request) => callOf(request) === "en/ProcessPayment")).toBe(false);
+  });
+
+  it.each<[string, unknown, string]>([
+    ["not confirmed by the server", { IsSccuess: false }, PAYMENT_FAILED_MESSAGE],
+    ["refused by the server", { status: 400, body: { Message: "Unknown order" } }, "Unknown order"],
+  ])("that reports payment but is %s ends back on the booking request", async (_case, check, message) => {
+    serve(check);
+    PaymentHelper.ProcessOnlinePayment();
+    page.load(`${window.location.origin}/web/Payment/Result?order=90001`, PAID);
+
+    await vi.waitFor(() => expect(statuses).toEqual(["checkout"]));
+    expect(checkout.get("error")).toBe(message);
     expect(checkout.get("isLoading")).toBe(false);
   });
 

@@ -1,4 +1,5 @@
 import { BuildSettings } from "../../Infrastructure/BuildSettings";
+import { PaymentOrigins } from "../../Infrastructure/PaymentOrigins";
 import { InAppBrowser } from "../../platform/InAppBrowser";
 import { ApplePayHelper } from "./ApplePayHelper";
 import type { BookingResult, CheckoutInquiry, PaymentPageResult } from "./CheckoutRecords";
@@ -39,14 +40,31 @@ export class PaymentHelper {
     }
   }
 
-  /** The hosted payment page of the placed order; its last page says whether the member paid. */
+  /**
+   * The hosted payment page of the placed order. Its last page's result counts only for this order
+   * (its `OrderId` is the order's `RequestId`) and only as the number 1; even then the server's payment
+   * check decides whether the member paid, as a page can be pointed anywhere.
+   */
   static ProcessOnlinePayment(): void {
     const scope = CheckoutScope.scope;
-    const url = scope.get<BookingResult | null>("bookingResult")?.Url;
-    PaymentHelper.RedirectToPayment(url, (result) => {
-      scope.update({ isLoading: false });
-      if (result && Number(result.Status) === 1) scope.update({ bookingResult: result, status: "success" });
-      else scope.onCheckoutError(PAYMENT_FAILED_MESSAGE);
+    const order = scope.get<BookingResult | null>("bookingResult");
+    PaymentHelper.RedirectToPayment(order?.Url, (result) => {
+      if (!result || !isPaidResultOf(result, order)) {
+        scope.update({ isLoading: false });
+        scope.onCheckoutError(PAYMENT_FAILED_MESSAGE);
+        return;
+      }
+      scope.manager.ProcessOnlinePayment(result.OrderId).then(
+        (paid) => {
+          scope.update({ isLoading: false });
+          if (paid) scope.update({ bookingResult: result, status: "success" });
+          else scope.onCheckoutError(PAYMENT_FAILED_MESSAGE);
+        },
+        (failure: unknown) => {
+          scope.update({ isLoading: false });
+          scope.onCheckoutError(failure);
+        },
+      );
     });
   }
 
@@ -63,8 +81,8 @@ export class PaymentHelper {
       finished = true;
       done(result);
     };
-    const address = addressOf(url);
-    if (!address || !origins.includes(address.origin)) {
+    const address = PaymentOrigins.allowed(url, origins);
+    if (!address) {
       console.warn("The payment page is not on an allowed origin; it was not opened");
       finish();
       return;
@@ -78,7 +96,7 @@ export class PaymentHelper {
       if (finished) return;
       page.show();
       // Only a page of the payment hosts can say that the payment went through.
-      if (!origins.includes(addressOf(event.url)?.origin ?? "")) return;
+      if (!PaymentOrigins.allowed(event.url, origins)) return;
       page.executeScript({ code: "result" }, (values) => {
         const value = values?.[0];
         if (finished || !isPageResult(value)) return;
@@ -94,17 +112,15 @@ export class PaymentHelper {
   /** The build's payment origins; none configured means the app's own origin. */
   private static allowedOrigins(): readonly string[] {
     const configured = BuildSettings.paymentOrigins;
-    return configured.length > 0 ? configured : [window.location.origin];
+    return configured.length > 0 ? configured : PaymentOrigins.ownOrigin();
   }
 }
 
-function addressOf(url: string | null | undefined): URL | undefined {
-  if (!url) return undefined;
-  try {
-    return new URL(url, window.location.href);
-  } catch {
-    return undefined;
-  }
+/** Only the number 1 means paid: `true`, " 1 " or [1] are not a payment. */
+function isPaidResultOf(result: PaymentPageResult, order: BookingResult | null): boolean {
+  const orderId = order?.RequestId;
+  if (orderId == null || orderId === "") return false;
+  return String(result.OrderId) === String(orderId) && result.Status === 1;
 }
 
 function isPageResult(value: unknown): value is PaymentPageResult {
