@@ -45,6 +45,8 @@ type DynamicFormState = {
 
 const MANDATORY = "Please fill all the mandatory fields";
 const PAGE_WIDTH = 400;
+/** Longer than the browser's smooth scroll between two pages. */
+const SLIDE_MS = 600;
 
 const themed = new ThemedStyle(["lang", "safe"], ({ local, safe, colors }) =>
   StyleSheet.create({
@@ -74,6 +76,10 @@ const themed = new ThemedStyle(["lang", "safe"], ({ local, safe, colors }) =>
 export class DynamicForm extends Component<DynamicFormProps, DynamicFormState> {
   readonly #fields = new Map<string, DynamicFormField>();
   #pager: ScrollViewInstance | null = null;
+  // Kept here as well as in the state: a tap that comes before the last change is drawn must see it.
+  #screenIndex = 0;
+  #fieldIndex = -1;
+  #snap?: ReturnType<typeof setTimeout>;
   #sizeListener?: { remove(): void };
 
   constructor(props: DynamicFormProps) {
@@ -96,6 +102,7 @@ export class DynamicForm extends Component<DynamicFormProps, DynamicFormState> {
 
   override componentWillUnmount(): void {
     this.#sizeListener?.remove();
+    clearTimeout(this.#snap);
   }
 
   /** The enabled pages, in order. */
@@ -109,7 +116,7 @@ export class DynamicForm extends Component<DynamicFormProps, DynamicFormState> {
 
   /** The shown page's fields in input order: those without a saved answer first. */
   #inputOrder(): DynamicFormField[] {
-    const screen = this.screens[this.state.screenIndex];
+    const screen = this.screens[this.#screenIndex];
     const fields = fieldsOf(screen).map((field) => ({ field, input: this.#fields.get(field.Name) }));
     const saved = (field: ServerFormField) => this.state.data[field.Name] != null;
     const ordered = [
@@ -142,12 +149,12 @@ export class DynamicForm extends Component<DynamicFormProps, DynamicFormState> {
   }
 
   move(step: 1 | -1): void {
-    const fieldIndex = this.state.fieldIndex + step;
+    const fieldIndex = this.#fieldIndex + step;
     const walk = this.#focusWalk();
-    const isLast = this.state.screenIndex >= this.screens.length - 1;
-    this.setState({ fieldIndex });
+    const isLast = this.#screenIndex >= this.screens.length - 1;
+    this.#setFieldIndex(fieldIndex);
     if (fieldIndex < 0) {
-      if (this.state.screenIndex === 0) this.onDone(true);
+      if (this.#screenIndex === 0) this.onDone(true);
       else this.#changePage(-1);
       return;
     }
@@ -166,43 +173,57 @@ export class DynamicForm extends Component<DynamicFormProps, DynamicFormState> {
   }
 
   onDone(isCancel: boolean): void {
-    this.setState({ fieldIndex: -1 });
-    const cancel = isCancel || Boolean(this.screens[this.state.screenIndex]?.DisableBooking);
+    this.#setFieldIndex(-1);
+    const cancel = isCancel || Boolean(this.screens[this.#screenIndex]?.DisableBooking);
     this.props.onDone(this.state.result, cancel);
   }
 
   #changePage(step: 1 | -1): void {
     if (step === 1 && !this.validate()) return;
-    const screenIndex = this.state.screenIndex + step;
-    this.#showPage(screenIndex, true);
+    this.#showPage(this.#screenIndex + step, true);
+  }
+
+  #setFieldIndex(fieldIndex: number): void {
+    this.#fieldIndex = fieldIndex;
+    this.setState({ fieldIndex });
   }
 
   #showPage(screenIndex: number, animated: boolean): void {
+    this.#screenIndex = screenIndex;
+    this.#fieldIndex = -1;
     this.setState({
       fieldIndex: -1,
       screenIndex,
       isCancel: Boolean(this.screens[screenIndex]?.DisableBooking),
     });
     this.#pager?.scrollTo({ x: screenIndex * this.#pageWidth, y: 0, animated });
+    // A tap into the new page while it slides in makes the browser stop the slide where it is: set the
+    // page in place once the slide is over.
+    clearTimeout(this.#snap);
+    if (animated)
+      this.#snap = setTimeout(
+        () => this.#pager?.scrollTo({ x: this.#screenIndex * this.#pageWidth, y: 0, animated: false }),
+        SLIDE_MS,
+      );
     this.props.onScreenChange?.(screenIndex);
   }
 
   readonly #change = (name: string, values: FormAnswer[]): void => {
     const result = this.state.result;
     result[name] = values;
-    const shown = this.screens[this.state.screenIndex];
+    const shown = this.screens[this.#screenIndex];
     if (!checkConditions(this.props.forms, this.props.params, result)) return;
     // Pages came or went: the shown page stays in front, wherever it now is among the enabled ones.
     const screens = this.screens;
     const index = screens.indexOf(shown);
-    const screenIndex = index >= 0 ? index : Math.min(this.state.screenIndex, screens.length - 1);
-    if (screenIndex !== this.state.screenIndex) this.#showPage(Math.max(screenIndex, 0), false);
+    const screenIndex = Math.max(index >= 0 ? index : Math.min(this.#screenIndex, screens.length - 1), 0);
+    if (screenIndex !== this.#screenIndex) this.#showPage(screenIndex, false);
     else this.forceUpdate();
   };
 
   #focused(input: DynamicFormField, position: number): void {
     const fieldIndex = this.#focusWalk().findIndex(([field, at]) => field === input && at === position);
-    if (fieldIndex >= 0) this.setState({ fieldIndex });
+    if (fieldIndex >= 0) this.#setFieldIndex(fieldIndex);
   }
 
   #field(field: ServerFormField) {
@@ -289,7 +310,7 @@ export class DynamicForm extends Component<DynamicFormProps, DynamicFormState> {
         >
           {this.screens.map((screen, index) => this.#page(screen, index, width))}
         </ScrollView>
-        <View style={look.footer}>
+        <View style={look.footer} testID="form-footer">
           {this.#button("Back", () => this.move(-1), look.back, look.backText)}
           {this.state.isCancel
             ? this.#button("Close", () => this.onDone(true), look.close, look.filledText)

@@ -37,13 +37,16 @@ const themed = new ThemedStyle(["lang"], ({ local }) =>
 /** One field of a server form, drawn by its type: a choice list, first and last name, or a text input. */
 export class DynamicFormField extends Component<DynamicFormFieldProps, DynamicFormFieldState> {
   readonly #inputs: (TextField | null)[] = [];
+  // Kept here as well as in the state: the form checks the answer on a tap that may come before it is drawn.
+  #values: FormAnswer[];
 
   constructor(props: DynamicFormFieldProps) {
     super(props);
     const { field, initValue } = props;
     const isChoice = CHOICE_TYPES.has(field.Type);
+    this.#values = firstValues(field, initValue);
     this.state = {
-      values: firstValues(field, initValue),
+      values: this.#values,
       isVisit: false,
       isFocused: false,
       isRequired: isChoice ? field.IsRequired !== false : field.IsRequired === true,
@@ -63,7 +66,7 @@ export class DynamicFormField extends Component<DynamicFormFieldProps, DynamicFo
   }
 
   /** Answered: at least one element is not empty (an empty text, 0, false and nothing are empty). */
-  isValid(values: readonly FormAnswer[] = this.state.values): boolean {
+  isValid(values: readonly FormAnswer[] = this.#values): boolean {
     return values.some((value) => !(value === "" || value === 0 || value === false || value == null));
   }
 
@@ -73,7 +76,7 @@ export class DynamicFormField extends Component<DynamicFormFieldProps, DynamicFo
 
   checkError(): void {
     this.setState((state) => ({
-      showError: state.isRequired && state.isVisit && !state.isFocused && !this.isValid(state.values),
+      showError: state.isRequired && state.isVisit && !state.isFocused && !this.isValid(),
     }));
   }
 
@@ -88,13 +91,15 @@ export class DynamicFormField extends Component<DynamicFormFieldProps, DynamicFo
 
   readonly #choose = (chosen: unknown[]): void => {
     const values = chosen as FormAnswer[];
+    this.#values = values;
     this.setState({ values }, () => this.validate());
     this.#report(values);
   };
 
   #type(position: number, text: string): void {
-    const values = [...this.state.values];
+    const values = [...this.#values];
     values[position] = text;
+    this.#values = values;
     this.setState({ values });
     this.#report(values);
   }
