@@ -222,3 +222,44 @@ describe("Apple Pay on iOS", () => {
     expect(await app.calls("en/ProcessPayment")).toHaveLength(0);
   });
 });
+
+describe("who may book", () => {
+  it("a visitor who submits is sent to sign in, and nothing is ordered", async () => {
+    await app.open("en");
+    await app.book(studioHour());
+    await app.settled("checkout");
+
+    await submitButton().click();
+
+    await expect.poll(() => app.path()).toBe("/visitor");
+    expect(await orders()).toHaveLength(0);
+  });
+});
+
+describe("a full class", () => {
+  it("goes on the waiting list and on to the confirmation", async () => {
+    await app.open("en", LAYLA);
+    // The rules studio's ten o'clock class has no place left; its bar offers the waiting list.
+    await app.book(
+      studioHour({
+        ActivityKey: 800,
+        OptionKey: 8021,
+        OwnerKey: 89,
+        CompanyName: "Rules Studio",
+        InstanceKey: 3,
+        Date: [2030, 1, 31, 10, 0],
+        IsWaitingList: true,
+      }),
+      false,
+      true,
+    );
+    await app.settled("checkout");
+
+    await submitButton().click();
+
+    await app.settled("confirmation");
+    const [entry] = await app.calls("WaitingList/Create");
+    expect(JSON.parse(entry.body).QuickBook).toMatchObject({ OptionKey: 8021, Date: "2030.1.31.10.0" });
+    expect(await orders()).toHaveLength(0);
+  });
+});
