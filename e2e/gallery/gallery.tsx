@@ -11,6 +11,7 @@ import { LocalizationManager } from "../../src/Infrastructure/LocalizationManage
 import { DefaultThemeColors, Theme } from "../../src/Infrastructure/Theme";
 import { ArabicDictionary } from "../../src/resources/ArabicDictionary";
 import { ExtraArabicDictionary } from "../../src/resources/ExtraArabicDictionary";
+import { CalendarSections } from "./calendarSections";
 import { GallerySections } from "./sections";
 
 type Language = "en" | "ar";
@@ -48,7 +49,7 @@ class Gallery extends Component<object, { lang?: Language }> {
             </Pressable>
           ))}
         </View>
-        {GallerySections.map(({ title, render }) => (
+        {[...GallerySections, ...CalendarSections].map(({ title, render }) => (
           <View key={title} testID={`section-${title}`} style={styles.section}>
             <Text style={styles.heading}>{title}</Text>
             {render()}

@@ -31,14 +31,14 @@ export async function launchChromium(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page in the chain's time zone. */
-export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+/** A phone-sized page, in the chain's time zone unless a test puts the device elsewhere. */
+export async function newPhoneContext(browser: Browser, timezoneId = "Asia/Riyadh"): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    timezoneId: "Asia/Riyadh",
+    timezoneId,
     locale: "en-US",
   });
 }

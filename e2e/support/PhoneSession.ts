@@ -25,8 +25,11 @@ export class PhoneSession {
   readonly consoleErrors: string[] = [];
   #allowed: RegExp[] = [];
 
-  /** Registers the file's hooks; the fields hold the current test's context and page. */
-  static open(): PhoneSession {
+  /**
+   * Registers the file's hooks; the fields hold the current test's context and page. The device is in the
+   * chain's time zone unless a zone is given.
+   */
+  static open(timezoneId?: string): PhoneSession {
     const session = new PhoneSession();
     beforeAll(async () => {
       session.browser = await launchChromium();
@@ -39,7 +42,7 @@ export class PhoneSession {
       session.pageErrors.length = 0;
       session.consoleErrors.length = 0;
       session.#allowed = [];
-      session.context = await newPhoneContext(session.browser);
+      session.context = await newPhoneContext(session.browser, timezoneId);
       session.context.on("page", (page) => session.#watch(page));
       session.page = await session.context.newPage();
     });

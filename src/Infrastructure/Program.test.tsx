@@ -2,6 +2,7 @@ import { act, screen } from "@testing-library/react";
 import type { Root } from "react-dom/client";
 import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { AppEvents } from "../app/AppEvents";
+import { DateTimeFromater } from "../managers/booking/DateTimeFromater";
 import { ArabicDictionary } from "../resources/ArabicDictionary";
 import { ExtraArabicDictionary } from "../resources/ExtraArabicDictionary";
 import { AppConfig } from "./AppConfig";
@@ -41,6 +42,7 @@ describe("the program's top-level run", () => {
 
     expect(steps).toEqual(["theme colours", "UI scope", "general texts", "own texts"]);
     expect(window.Theme).toBe(Theme);
+    expect(window.DateTimeFromater).toBe(DateTimeFromater);
     // The bus's own handler first, then the shell's, which turns app events into navigation.
     expect(EventManager.listeners.slice(0, 2)).toEqual([
       EventManager.switchLanguage,

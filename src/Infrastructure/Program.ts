@@ -1,10 +1,13 @@
 import type { Root } from "react-dom/client";
 import { AppEvents } from "../app/AppEvents";
+import { AppRoot } from "../app/AppRoot";
 import { CheckoutStatusSwitch } from "../app/CheckoutStatusSwitch";
+import { LazyScreen } from "../app/LazyScreen";
 import { NavigationStateListener } from "../app/NavigationStateListener";
 import { PushSetup } from "../app/PushSetup";
 import { StartupTail } from "../app/StartupTail";
 import { UserScope } from "../managers/account/UserScope";
+import { DateTimeFromater } from "../managers/booking/DateTimeFromater";
 import { CatalogueScope } from "../managers/catalogue/CatalogueScope";
 import { initAppState } from "../managers/catalogue/InitAppState";
 import { MainHomeScope } from "../managers/catalogue/MainHomeScope";
@@ -30,6 +33,8 @@ export class Program {
     Theme.trackWindowMetrics();
     Theme.setColors(DefaultThemeColors);
     window.Theme = Theme;
+    // Scripts on the page format times and dates with it.
+    window.DateTimeFromater = DateTimeFromater;
 
     UIScope.define();
     ArrayExtensions.install();
@@ -55,6 +60,8 @@ export class Program {
     NavigationStateListener.install();
 
     void initAppState();
+    // The first screen's chunk comes in beside the start-up requests, not after them.
+    void LazyScreen.preload(AppRoot.addressedRoute() ?? AppRoot.firstRoute());
     PushSetup.schedule();
 
     Theme.font = "Arial";

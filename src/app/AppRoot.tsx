@@ -1,4 +1,9 @@
-import { DefaultTheme, NavigationContainer, type Theme as NavigatorTheme } from "@react-navigation/native";
+import {
+  DefaultTheme,
+  getStateFromPath,
+  NavigationContainer,
+  type Theme as NavigatorTheme,
+} from "@react-navigation/native";
 import { Component } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context";
@@ -36,16 +41,21 @@ export class AppRoot extends Component<object, AppRootState> {
     AppStore.onState(this, ["init", "safe"]);
   }
 
-  /**
-   * The landing on a device's very first start, the club list on every later one, with the tab state
-   * that goes with it. Writes the first-start mark.
-   */
+  /** The landing on a device's very first start, the club list on every later one; writes nothing. */
+  static firstRoute(): string {
+    return AppStorage.getItem(FIRST_LAUNCH_KEY) === null ? "personal-trainer" : "main";
+  }
+
+  /** The route the page address opens instead of the first route, as the navigator will read it, if any. */
+  static addressedRoute(): string | undefined {
+    const { pathname, search } = window.location;
+    return getStateFromPath(pathname + search, RouteTable.linkingConfig.config)?.routes.at(-1)?.name;
+  }
+
+  /** The first route with the tab state that goes with it. Writes the first-start mark. */
   static chooseFirstRoute(): string {
-    let first = "main";
-    if (AppStorage.getItem(FIRST_LAUNCH_KEY) === null) {
-      first = "personal-trainer";
-      AppStorage.setItem(FIRST_LAUNCH_KEY, "false");
-    }
+    const first = AppRoot.firstRoute();
+    if (first === "personal-trainer") AppStorage.setItem(FIRST_LAUNCH_KEY, "false");
     // The club list selects the first tab and shows the bar; the landing hides it.
     NavigationStateListener.applyTabState(first);
     return first;

@@ -2,8 +2,11 @@ import { act, cleanup, screen, within } from "@testing-library/react";
 import { Animated, Easing } from "react-native";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TestNavigator } from "../testing/TestNavigator";
+import { LazyScreen } from "./LazyScreen";
 import { Navigation } from "./Navigation";
 import type { RouteParams } from "./RouteParams";
+import type { ScreenGroup } from "./ScreenGroups";
+import { screenGroupLoaders } from "./ScreenGroups";
 import { ScreenWrapper } from "./ScreenWrapper";
 
 beforeEach(() => {
@@ -85,6 +88,9 @@ describe("the screen's entrance", () => {
       return real.timing(value, config);
     });
     vi.spyOn(Animated, "parallel").mockImplementation(real.parallel);
+    // Their chunks are in, so these screens draw at once and their entrance starts with the focus.
+    await LazyScreen.preload("main");
+    await LazyScreen.preload("records");
   });
 
   afterEach(() => {
@@ -158,5 +164,29 @@ describe("the screen's entrance", () => {
     await advance(300);
 
     expect(placeOf("main")).toEqual({ opacity: 0, x: -10 });
+  });
+
+  it("waits while the screen's chunk loads and plays once the screen is drawn", async () => {
+    // A group no other case here loads, so its chunk is fetched by this show.
+    let deliver!: (chunk: { screens: ScreenGroup }) => void;
+    const load = vi
+      .spyOn(screenGroupLoaders, "information")
+      .mockReturnValue(new Promise((resolve) => (deliver = resolve)));
+
+    await TestNavigator.show("aboutus");
+    await advance(500);
+    expect(load).toHaveBeenCalledOnce();
+    expect(placeOf("aboutus")).toEqual({ opacity: 0, x: 10 });
+    expect(screen.queryByTestId("route-name")).toBeNull();
+
+    await act(async () => deliver({ screens: {} }));
+    expect(screen.getByTestId("route-name").textContent).toBe("aboutus");
+    expect(placeOf("aboutus")).toEqual({ opacity: 0, x: 10 });
+    await advance(49);
+    expect(placeOf("aboutus")).toEqual({ opacity: 0, x: 10 });
+    await advance(100);
+    expect(placeOf("aboutus").opacity).toBeGreaterThan(0);
+    await advance(100);
+    expect(placeOf("aboutus")).toEqual({ opacity: 1, x: 0 });
   });
 });

@@ -2,6 +2,7 @@ import type { RouteProp } from "@react-navigation/native";
 import type { StackNavigationProp } from "@react-navigation/stack";
 import { Component, type ComponentType } from "react";
 import { Animated, Easing, StyleSheet } from "react-native";
+import { EntranceHold } from "./EntranceHold";
 import type { AppParamList, RouteParams } from "./RouteParams";
 import type { ScreenProps } from "./ScreenProps";
 
@@ -18,12 +19,18 @@ const ENTRANCE_MS = 170;
 // The ease-in curve run backwards: quick at first, settling gently.
 const ENTRANCE_EASING = Easing.out(Easing.bezier(0.42, 0, 1, 1));
 
-/** One route's screen: it slides and fades in whenever its route comes on top, and gets its parameters. */
+/**
+ * One route's screen: it slides and fades in whenever its route comes on top, and gets its parameters. A
+ * screen still loading holds the entrance back until it is drawn.
+ */
 export class ScreenWrapper extends Component<ScreenWrapperProps> {
   readonly #opacity = new Animated.Value(0);
   readonly #offset = new Animated.Value(ENTRANCE_OFFSET);
   #entrance?: Animated.CompositeAnimation;
   #removers: (() => void)[] = [];
+  #holds = 0;
+  /** On top, with its entrance waiting for the screen. */
+  #waiting = false;
 
   /**
    * The screen's properties: `targetKey` from the parameters, then every parameter, which wins. React
@@ -47,7 +54,24 @@ export class ScreenWrapper extends Component<ScreenWrapperProps> {
     this.#entrance?.stop();
   }
 
+  readonly #hold = (): (() => void) => {
+    this.#holds += 1;
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      this.#holds -= 1;
+      if (this.#holds === 0 && this.#waiting) this.#play();
+    };
+  };
+
   readonly #enter = (): void => {
+    if (this.#holds > 0) this.#waiting = true;
+    else this.#play();
+  };
+
+  #play(): void {
+    this.#waiting = false;
     const timing = (value: Animated.Value, toValue: number) =>
       Animated.timing(value, {
         toValue,
@@ -58,9 +82,10 @@ export class ScreenWrapper extends Component<ScreenWrapperProps> {
       });
     this.#entrance = Animated.parallel([timing(this.#opacity, 1), timing(this.#offset, 0)]);
     this.#entrance.start();
-  };
+  }
 
   readonly #leave = (): void => {
+    this.#waiting = false;
     this.#entrance?.stop();
     this.#opacity.setValue(0);
     this.#offset.setValue(-ENTRANCE_OFFSET);
@@ -76,7 +101,9 @@ export class ScreenWrapper extends Component<ScreenWrapperProps> {
           { opacity: this.#opacity, transform: [{ translateX: this.#offset }, { translateY: 0 }] },
         ]}
       >
-        <Screen {...ScreenWrapper.screenProps(route.params)} />
+        <EntranceHold value={this.#hold}>
+          <Screen {...ScreenWrapper.screenProps(route.params)} />
+        </EntranceHold>
       </Animated.View>
     );
   }

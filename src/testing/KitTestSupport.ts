@@ -1,5 +1,6 @@
 // Shared by the UI kit's component tests only.
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { Dimensions } from "react-native";
 import { afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { AppStore } from "../Infrastructure/AppStore";
 import { LocalizationManager } from "../Infrastructure/LocalizationManager/LocalizationManager";
@@ -53,5 +54,40 @@ export function setUpDialogTests(): void {
   afterEach(() => {
     cleanup();
     setLanguage("en");
+  });
+}
+
+/** Component tests have no layout: the window's size is given. */
+export function setWindowWidth(width: number): void {
+  vi.spyOn(Dimensions, "get").mockReturnValue({ width, height: 844, scale: 1, fontScale: 1 });
+}
+
+/** A calendar model tells its listeners 1 ms after a change. */
+export function settleCalendar(): Promise<void> {
+  return act(async () => {
+    vi.advanceTimersByTime(1);
+  });
+}
+
+/** The hooks of a calendar widget's tests: the build's colours, a phone's window and the clock pinned at `now`. */
+export function setUpCalendarTests(now: Date): void {
+  beforeAll(() => {
+    Theme.setColors({
+      primary: "#212121",
+      selection: "#ffffff",
+      background: "#ffffff",
+      selectionColor: "#21bc30",
+    });
+  });
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(now);
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    setWindowWidth(390);
+  });
+  afterEach(() => {
+    cleanup();
+    setLanguage("en");
+    vi.useRealTimers();
   });
 }
