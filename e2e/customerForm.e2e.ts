@@ -31,6 +31,7 @@ const TEXTS = {
     firstName: "First Name",
     lastName: "Last Name",
     doctorPage: "Before your first session",
+    atTheClub: "Pay at the club",
   },
   ar: {
     next: "التالي",
@@ -45,6 +46,7 @@ const TEXTS = {
     firstName: "الاسم الأول",
     lastName: "اسم العائلة",
     doctorPage: "قبل جلستك الأولى",
+    atTheClub: "الدفع في النادي",
   },
 } as const;
 
@@ -103,10 +105,9 @@ describe.each(["en", "ar"] as const)("the customer form in %s", (lang: Lang) => 
       goals: null,
       doctor: ["yes"],
     });
-    await app.page.getByRole("radio", { name: "Pay at the club" }).click();
-    await expect
-      .poll(() => app.page.getByRole("radio", { name: "Pay at the club" }).getAttribute("aria-checked"))
-      .toBe("true");
+    const atTheClub = app.page.getByRole("radio", { name: t.atTheClub });
+    await atTheClub.click();
+    await expect.poll(() => atTheClub.getAttribute("aria-checked")).toBe("true");
     await app.page.getByTestId("booking-request-bar").getByRole("button").click();
     await app.settled("confirmation");
     const [order] = await app.calls(`${lang}/ApiPlaceOrder`);
