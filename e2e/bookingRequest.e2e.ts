@@ -12,8 +12,8 @@ beforeEach(() => {
 });
 
 const TEXTS = {
-  en: { title: "Booking Request", invalid: "Invalid Code", promo: "Promo Code", discount: "Discount" },
-  ar: { title: "طلب الحجز", invalid: "الرمز غير صالح", promo: "الرمز الترويجي", discount: "الخصم" },
+  en: { title: "Booking Request", invalid: "Invalid Code", promo: "Promo Code", currency: "SAR" },
+  ar: { title: "طلب الحجز", invalid: "الرمز غير صالح", promo: "الرمز الترويجي", currency: "ر.س" },
 } as const;
 
 async function enterPromo(code: string): Promise<void> {
@@ -31,10 +31,12 @@ describe.each(["en", "ar"] as const)("the booking request screen in %s", (lang: 
     const screen = app.screen("checkout");
     await expect.poll(() => screen.getByText(TEXTS[lang].title).count()).toBe(1);
     expect(await app.page.getByTestId("price-total").innerText()).toContain("20.00");
-    expect(await app.page.getByTestId("bar-total").innerText()).toBe("SAR 20.000");
+    expect(await app.page.getByTestId("bar-total").innerText()).toBe(`${TEXTS[lang].currency} 20.000`);
 
     await enterPromo("FIT10");
-    await expect.poll(() => app.page.getByTestId("bar-total").innerText()).toBe("SAR 18.000");
+    await expect
+      .poll(() => app.page.getByTestId("bar-total").innerText())
+      .toBe(`${TEXTS[lang].currency} 18.000`);
     expect(await app.page.getByTestId("price-discount").innerText()).toContain("-2.00");
     expect(await app.page.getByTestId("promo-box").innerText()).toBe("FIT10");
     const priced = (await app.calls("newbooking/boookingrequest")).map(
@@ -49,7 +51,9 @@ describe.each(["en", "ar"] as const)("the booking request screen in %s", (lang: 
       .toBe(TEXTS[lang].invalid);
     await expect.poll(() => app.page.getByTestId("promo-box").innerText()).toBe(TEXTS[lang].promo);
     // The refused code took the discount with it: the price is asked for again without a code.
-    await expect.poll(() => app.page.getByTestId("bar-total").innerText()).toBe("SAR 20.000");
+    await expect
+      .poll(() => app.page.getByTestId("bar-total").innerText())
+      .toBe(`${TEXTS[lang].currency} 20.000`);
     expect(await app.page.getByTestId("price-discount").count()).toBe(0);
     await app.keep("checkout", `booking-request-refused-code-${lang}`);
   });
@@ -181,6 +185,7 @@ describe("Apple Pay on iOS", () => {
     await bookStudioHour("Credit card");
     await app.page.getByTestId("gateway-hpap").click();
     expect(await app.page.getByRole("button", { name: "Submit" }).count()).toBe(0);
+    await app.keep("checkout", "booking-request-apple-pay-en");
     await app.page.getByTestId("apple-pay-button").dblclick();
   }
 

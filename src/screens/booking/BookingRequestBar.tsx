@@ -1,5 +1,5 @@
 import { Component } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { DesignConstants } from "../../components/DesignConstants";
 import { LoadingButton } from "../../components/LoadingButton";
 import { LocalizedText } from "../../components/LocalizedText";
@@ -41,10 +41,10 @@ export class BookingRequestBar extends Component<BookingRequestBarProps> {
       <View style={look.bar} testID="booking-request-bar">
         <View style={look.total}>
           <LocalizedText style={styles.caption}>Total</LocalizedText>
-          <Text
-            style={styles.amount}
-            testID="bar-total"
-          >{`${currency ?? ""} ${formatAmount(total, 3)}`}</Text>
+          {/* The currency as the price card names it. */}
+          <LocalizedText style={styles.amount} testID="bar-total">
+            {[currency ?? "", " ", formatAmount(total, 3)]}
+          </LocalizedText>
         </View>
         {applePay ? (
           <ApplePayButton option={applePay} onPress={onSubmit} />
