@@ -21,6 +21,12 @@ declare global {
     bookingHarness: {
       signIn(username: string, password: string): Promise<void>;
       book(inquiry: HarnessInquiry, skipFilledForm?: boolean, isWaiting?: boolean): Promise<void>;
+      bookWithModel(
+        activityKey: number,
+        daysAhead: number,
+        optionKey: number,
+        skipFilledForm: boolean,
+      ): Promise<string>;
       read(key: string): unknown;
     };
   }
@@ -87,6 +93,19 @@ export class HarnessPage {
       const { inquiry, skipFilledForm, isWaiting } = JSON.parse(text);
       return window.bookingHarness.book(inquiry, skipFilledForm, isWaiting);
     }, given);
+  }
+
+  /** Books through a booking model, as a booking bar does; gives the session's start as the summary writes it. */
+  bookWithModel(
+    activityKey: number,
+    daysAhead: number,
+    optionKey: number,
+    skipFilledForm = true,
+  ): Promise<string> {
+    return this.page.evaluate(
+      ({ activity, days, option, skip }) => window.bookingHarness.bookWithModel(activity, days, option, skip),
+      { activity: activityKey, days: daysAhead, option: optionKey, skip: skipFilledForm },
+    );
   }
 
   read<T = unknown>(key: string): Promise<T> {

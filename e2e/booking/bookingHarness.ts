@@ -3,8 +3,11 @@
 // the form, the payment and the confirmation can be driven before the screens that lead to them exist.
 import "../../src/pageShell";
 import { AppStore } from "../../src/Infrastructure/AppStore";
+import { DateUtils } from "../../src/Infrastructure/DateUtils";
 import { Program } from "../../src/Infrastructure/Program";
 import { UserScope } from "../../src/managers/account/UserScope";
+import { BookingManager } from "../../src/managers/booking/BookingManager";
+import type { Membership } from "../../src/managers/booking/Membership";
 import type { CheckoutInquiry } from "../../src/managers/checkout/CheckoutRecords";
 import { CheckoutScope } from "../../src/managers/checkout/CheckoutScope";
 
@@ -28,6 +31,30 @@ Object.assign(window, {
         { ...inquiry, Date: new Date(year, month - 1, day, hour, minute) },
         skipFilledForm,
       );
+    },
+    /**
+     * As a booking bar does with its booking model: the activity, a day some days ahead, its first free
+     * session and the option named, then the model's inquiry. The trainer page's models skip a form the
+     * member filled before. Gives the session's start as text.
+     */
+    bookWithModel: async (
+      activityKey: number,
+      daysAhead: number,
+      optionKey: number,
+      skipFilledForm: boolean,
+    ) => {
+      const model = new BookingManager();
+      model.SkipFilledForm = skipFilledForm;
+      model.lang = AppStore.get<string>("lang") ?? "en";
+      model.Memberships = AppStore.read<Membership[] | null>("User", "memberships");
+      await model.Load(activityKey);
+      await model.SetDate(DateUtils.AddDays(daysAhead, DateUtils.Trunc()));
+      model.SetDefaultInstance();
+      model.SetOption(model.Service?.Options?.find((option) => option.Key === optionKey));
+      const inquiry = model.getBookingInquiry();
+      CheckoutScope.scope.update({ isWaiting: model.flags.isWaitingList });
+      await CheckoutScope.scope.sendInquiry(inquiry, model.SkipFilledForm);
+      return DateUtils.ToString(inquiry.Date);
     },
     read: (key: string) => JSON.parse(JSON.stringify(AppStore.read("Checkout", key) ?? null)),
   },

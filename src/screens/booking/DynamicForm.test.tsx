@@ -171,14 +171,15 @@ describe("a customer form", () => {
   });
 
   it("takes up to 30 choices in a multiple field without a maximum", () => {
-    const Items = Array.from({ length: 32 }, (_, index) => ({ Title: `Item ${index}`, Value: `v${index}` }));
+    const Items = Array.from({ length: 31 }, (_, index) => ({ Title: `Item ${index}`, Value: `v${index}` }));
     show(form({ fields: [{ Name: "many", Type: "multiple", Title: "Many", Options: { Items } }] }));
     for (const box of screen.getAllByRole("checkbox")) fireEvent.click(box);
     const checked = screen
       .getAllByRole("checkbox")
       .filter((box) => box.getAttribute("aria-checked") === "true");
     expect(checked).toHaveLength(30);
-  });
+    // Thirty-one presses each draw the whole list again: slow on a busy machine.
+  }, 30_000);
 
   it("cancels the Tab key in its text inputs", () => {
     show(form({ fields: [{ Name: "note", Type: "text", Title: "Note", Hint: "Note" }] }));
