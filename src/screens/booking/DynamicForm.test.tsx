@@ -119,6 +119,26 @@ describe("a customer form", () => {
     expect(done).not.toHaveBeenCalled();
   });
 
+  it("shows the next page when an answer turns off the page shown", () => {
+    show(
+      form(
+        { fields: [] },
+        {
+          fields: [{ Name: "skip", Type: "options", Title: "Skip", IsRequired: false, Options: CHOICES }],
+          Condition: 'skip != "yes"',
+        },
+        { fields: [] },
+      ),
+    );
+    press("Next");
+    expect(shownPage()).toContain("Page 2");
+    fireEvent.click(screen.getByRole("radio", { name: "Yes" }));
+    expect(screen.queryByText("Page 2")).toBeNull();
+    expect(shownPage()).toContain("Page 3");
+    press("Next");
+    expect(done).toHaveBeenCalledWith(expect.objectContaining({ skip: ["yes"] }), false);
+  });
+
   it("keeps a page whose condition cannot be evaluated, and the form goes on", () => {
     vi.spyOn(console, "warn").mockImplementation(() => undefined);
     show(
