@@ -5,8 +5,10 @@ import { addActivityCalls } from "./routes/activityCalls.ts";
 import { addBrandLogoCalls } from "./routes/brandLogoCalls.ts";
 import { addCatalogueCalls } from "./routes/catalogueCalls.ts";
 import { addCheckoutCalls } from "./routes/checkoutCalls.ts";
+import { addEngagementCalls } from "./routes/engagementCalls.ts";
 import { addErrorLogCalls } from "./routes/errorLogCalls.ts";
 import { addFavoriteCalls } from "./routes/favoriteCalls.ts";
+import { addProfileCalls } from "./routes/profileCalls.ts";
 import { addRecordsCalls } from "./routes/recordsCalls.ts";
 import { StandIn } from "./StandIn.ts";
 
@@ -23,5 +25,7 @@ export function createStandIn(): StandIn {
   addBrandLogoCalls(standIn);
   addRecordsCalls(standIn, memberOf);
   addFavoriteCalls(standIn, memberOf, activities);
+  addProfileCalls(standIn, memberOf);
+  addEngagementCalls(standIn, memberOf);
   return standIn;
 }

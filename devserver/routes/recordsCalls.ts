@@ -8,6 +8,7 @@ import {
 } from "../fixtures/records.ts";
 import type { StandIn, StandInReply, StandInRequest } from "../StandIn.ts";
 import type { MemberLookup } from "./accountCalls.ts";
+import { FreezeCalls } from "./freezeCalls.ts";
 import { badRequest, DENIED, isRecord, parseJson } from "./replies.ts";
 
 /** The user name of the member whose valid token the request carries; nothing for no or a bad token. */
@@ -54,6 +55,17 @@ export function addRecordsCalls(
   for (const [call, types] of LIST_CALLS) {
     standIn.route("api", call, (request) => withMember(own(request), (list) => page(request, list, types)));
   }
+  // A package's key instead of a page asks what freezing it would allow.
+  standIn.route("api", "booking/Alterations", (request) =>
+    withMember(own(request), (list) =>
+      request.query.has("key")
+        ? FreezeCalls.inquiry(request, list)
+        : page(request, list, [RECORD_TYPES.freeze]),
+    ),
+  );
+  standIn.route("api", "booking/AddAlteration", (request) =>
+    withMember(own(request), (list) => FreezeCalls.add(request, list)),
+  );
   standIn.route("api", "booking/CancellationDetails", (request) =>
     withMember(own(request), (list) => cancellationDetails(request, list)),
   );

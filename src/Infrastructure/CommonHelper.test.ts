@@ -3,6 +3,8 @@ import { CommonHelper } from "./CommonHelper";
 
 afterEach(() => {
   Reflect.deleteProperty(window, "cordova");
+  Reflect.deleteProperty(window, "webkit");
+  Reflect.deleteProperty(navigator, "notification");
 });
 
 describe("ToListItems", () => {
@@ -101,5 +103,36 @@ describe("OpenBrowser", () => {
       "_blank",
       "location=no,hidden=yes,usewkwebview=yes",
     );
+  });
+});
+
+describe("the small getters", () => {
+  it("tell whether the shell's dialogs are there, when asked", () => {
+    expect(CommonHelper.isMobile).toBe(false);
+    Object.assign(navigator, { notification: { alert: vi.fn(), confirm: vi.fn(), prompt: vi.fn() } });
+    expect(CommonHelper.isMobile).toBe(true);
+  });
+
+  it('give the language "en" in either app language, and the platform', () => {
+    expect(CommonHelper.lang).toBe("en");
+    expect(CommonHelper.platform).toBe("android");
+    Object.assign(window, { webkit: { messageHandlers: {} } });
+    expect(CommonHelper.platform).toBe("ios");
+  });
+
+  it.each([
+    [12, true],
+    [-1.5, true],
+    [" 1.5 ", true],
+    ["0x10", true],
+    [Number.NaN, false],
+    [Number.POSITIVE_INFINITY, false],
+    ["", false],
+    ["  ", false],
+    ["12a", false],
+    [null, false],
+    [true, false],
+  ])("isNumber(%j) is %s", (value, expected) => {
+    expect(CommonHelper.isNumber(value)).toBe(expected);
   });
 });

@@ -267,3 +267,79 @@ describe("ToDate", () => {
     expect(DateUtils.ToDate(value)).toBe(value);
   });
 });
+
+describe("ranges and extremes", () => {
+  const [early, middle, late] = [at(2024, 1, 5), at(2024, 3, 10, 12), at(2024, 6, 30, 23, 59)];
+
+  it.each([
+    ["before the range", early, middle, late, middle],
+    ["inside it", middle, early, late, middle],
+    ["after it", late, early, middle, middle],
+    ["with no start", early, null, middle, early],
+    ["with no end", late, middle, undefined, late],
+  ])("GetDateInRange of a date %s gives a copy of the right one", (_case, date, from, to, expected) => {
+    const within = DateUtils.GetDateInRange(date, from, to);
+    expect(within).toEqual(expected);
+    expect(within).not.toBe(expected);
+  });
+
+  it("Max and Min give copies of the latest and earliest, passing over missing and invalid dates", () => {
+    const dates = [middle, null, late, new Date(Number.NaN), undefined, early];
+    expect(DateUtils.Max(...dates)).toEqual(late);
+    expect(DateUtils.Min(...dates)).toEqual(early);
+    expect(DateUtils.Max(middle)).not.toBe(middle);
+    expect(DateUtils.Max()).toBeUndefined();
+    expect(DateUtils.Min(null, undefined)).toBeUndefined();
+  });
+});
+
+describe("more names", () => {
+  it.each([
+    [1, "Jan"],
+    [12, "Dec"],
+    [at(2024, 5, 31), "May"],
+  ])("GetMonthShort(%s) is %s", (month, name) => {
+    expect(DateUtils.GetMonthShort(month)).toBe(name);
+  });
+
+  it("gives full weekday names from Sunday", () => {
+    expect([DateUtils.GetFullWeekdayName(0), DateUtils.GetFullWeekdayName(6)]).toEqual([
+      "Sunday",
+      "Saturday",
+    ]);
+    expect(DateUtils.FullWeekdays).toHaveLength(7);
+    expect(DateUtils.FullWeekdays[3]).toBe("Wednesday");
+  });
+});
+
+describe("minutes, weeks and years", () => {
+  it.each([
+    [at(2024, 1, 5, 23, 45), 30, [2024, 1, 6, 0, 15, 0, 0]],
+    [at(2024, 3, 1, 0, 10, 5, 7), -20, [2024, 2, 29, 23, 50, 5, 7]],
+    [at(2024, 12, 31, 12), 1440 * 2, [2025, 1, 2, 12, 0, 0, 0]],
+  ])("AddMinutes keeps the time of day: %s plus %i", (date, minutes, expected) => {
+    expect(fields(DateUtils.AddMinutes(minutes, date))).toEqual(expected);
+  });
+
+  it.each(CLOCK_CHANGES)("AddMinutes counts the clock, across the $zone change on $month/$day", (night) => {
+    const evening = aroundChange(night, -1, 22, 30);
+    const later = DateUtils.AddMinutes(8 * 60, evening);
+    expect(fields(later).slice(3, 5)).toEqual([6, 30]);
+    expect(DateUtils.GetMinutes(evening, later)).toBe(8 * 60);
+  });
+
+  it.each([
+    [at(2024, 1, 3, 15), [2023, 12, 31], [2024, 1, 6]],
+    [at(2024, 1, 7), [2024, 1, 7], [2024, 1, 13]],
+    [at(2024, 3, 2, 23, 59), [2024, 2, 25], [2024, 3, 2]],
+  ])("the week of %s runs from Sunday %j to Saturday %j", (date, sunday, saturday) => {
+    expect(fields(DateUtils.GetWeekFirstDate(date))).toEqual([...sunday, 0, 0, 0, 0]);
+    expect(fields(DateUtils.GetWeekLastDate(date))).toEqual([...saturday, 23, 59, 59, 999]);
+  });
+
+  it("gives the first and last instants of the year, also of a year below 100", () => {
+    expect(fields(DateUtils.GetYearFirstDate(at(2024, 7, 4, 9)))).toEqual([2024, 1, 1, 0, 0, 0, 0]);
+    expect(fields(DateUtils.GetYearLastDate(at(2024, 7, 4, 9)))).toEqual([2024, 12, 31, 23, 59, 59, 999]);
+    expect(fields(DateUtils.GetYearFirstDate(earlyYear(50, 6, 1)))).toEqual([50, 1, 1, 0, 0, 0, 0]);
+  });
+});

@@ -105,6 +105,39 @@ export class DateUtils {
    * Whole minutes from `from` to `to` as the clocks read, negative when `to` comes first; without `from`,
    * counted from midnight of `to`'s day. The one way to measure a business span: see `clockTime`.
    */
+  /** The same clock time n minutes on (earlier for negative n), counted on the clock fields. */
+  static AddMinutes(n: number, date: Date = DateUtils.GetDate()): Date {
+    const time = new Date(DateUtils.clockTime(date) + n * 60_000);
+    return DateUtils.fromFields(
+      time.getUTCFullYear(),
+      time.getUTCMonth(),
+      time.getUTCDate(),
+      time.getUTCHours(),
+      time.getUTCMinutes(),
+      time.getUTCSeconds(),
+      time.getUTCMilliseconds(),
+    );
+  }
+
+  /** Midnight of the week's Sunday. */
+  static GetWeekFirstDate(date: Date = DateUtils.GetDate()): Date {
+    return DateUtils.fromFields(date.getFullYear(), date.getMonth(), date.getDate() - date.getDay());
+  }
+
+  /** The last instant of the week's Saturday. */
+  static GetWeekLastDate(date: Date = DateUtils.GetDate()): Date {
+    const saturday = date.getDate() + 6 - date.getDay();
+    return DateUtils.fromFields(date.getFullYear(), date.getMonth(), saturday, 23, 59, 59, 999);
+  }
+
+  static GetYearFirstDate(date: Date = DateUtils.GetDate()): Date {
+    return DateUtils.fromFields(date.getFullYear(), 0, 1);
+  }
+
+  static GetYearLastDate(date: Date = DateUtils.GetDate()): Date {
+    return DateUtils.fromFields(date.getFullYear(), 11, 31, 23, 59, 59, 999);
+  }
+
   static GetMinutes(from: Date | null, to: Date = DateUtils.GetDate()): number {
     const start = from ?? DateUtils.Trunc(to);
     return Math.floor((DateUtils.clockTime(to) - DateUtils.clockTime(start)) / 60_000);
@@ -127,9 +160,41 @@ export class DateUtils {
     return from.getTime() <= date.getTime() && date.getTime() <= to.getTime();
   }
 
+  /** A copy of the date, moved into the range when it lies outside; a missing end does not bound it. */
+  static GetDateInRange(date: Date, from?: Date | null, to?: Date | null): Date {
+    let within = date;
+    if (from && within.getTime() < from.getTime()) within = from;
+    if (to && within.getTime() > to.getTime()) within = to;
+    return new Date(within.getTime());
+  }
+
+  /** A copy of the latest of the dates given; missing and invalid ones are passed over. */
+  static Max(...dates: readonly (Date | null | undefined)[]): Date | undefined {
+    return DateUtils.extreme(dates, 1);
+  }
+
+  /** A copy of the earliest of the dates given; missing and invalid ones are passed over. */
+  static Min(...dates: readonly (Date | null | undefined)[]): Date | undefined {
+    return DateUtils.extreme(dates, -1);
+  }
+
   /** The full month name of a month number (1 for January) or of a date. */
   static GetMonthName(month: number | Date): string {
     return DateUtils.months[month instanceof Date ? month.getMonth() : month - 1];
+  }
+
+  /** The short month name ("Jan") of a month number (1 for January) or of a date. */
+  static GetMonthShort(month: number | Date): string {
+    return DateUtils.shortMonths[month instanceof Date ? month.getMonth() : month - 1];
+  }
+
+  /** The full weekday name of an index from 0 (Sunday) to 6. */
+  static GetFullWeekdayName(index: number): string {
+    return DateUtils.weekdays[index];
+  }
+
+  static get FullWeekdays(): readonly string[] {
+    return DateUtils.weekdays;
   }
 
   /** The short weekday name of an index from 0 (Sunday) to 6. */
@@ -179,6 +244,15 @@ export class DateUtils {
       index < pieces.length ? Number.parseInt(pieces[index], 10) : 0,
     );
     return DateUtils.fromFields(year, month - 1, day, hours, minutes, seconds);
+  }
+
+  private static extreme(dates: readonly (Date | null | undefined)[], sign: 1 | -1): Date | undefined {
+    let found: Date | undefined;
+    for (const date of dates) {
+      if (!date || Number.isNaN(date.getTime())) continue;
+      if (!found || Math.sign(date.getTime() - found.getTime()) === sign) found = date;
+    }
+    return found && new Date(found.getTime());
   }
 
   /**

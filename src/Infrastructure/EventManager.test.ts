@@ -77,3 +77,17 @@ describe("EventManager", () => {
     expect(AppStore.get("lang")).toBe(to);
   });
 });
+
+describe("the fixed-event senders", () => {
+  it.each([
+    [EventManager.openAddCenter, "open-add-center"],
+    [EventManager.openActivityDetails, "open-activity-details"],
+    [EventManager.openVideoDetails, "open-video-details"],
+    [EventManager.openTrainer, "open-trainer"],
+  ])("%o sends %s with its argument", (send, name) => {
+    const handler = vi.fn();
+    add(handler);
+    send({ Key: 5 });
+    expect(handler.mock.calls).toEqual([[name, { Key: 5 }]]);
+  });
+});

@@ -35,6 +35,22 @@ export class EventManager {
     CommonHelper.OpenBrowser(AppConfig.NeedHelpWhatsapp, "_system");
   }
 
+  static openAddCenter(argument?: unknown): void {
+    EventManager.trigger("open-add-center", argument);
+  }
+
+  static openActivityDetails(argument?: unknown): void {
+    EventManager.trigger("open-activity-details", argument);
+  }
+
+  static openVideoDetails(argument?: unknown): void {
+    EventManager.trigger("open-video-details", argument);
+  }
+
+  static openTrainer(argument?: unknown): void {
+    EventManager.trigger("open-trainer", argument);
+  }
+
   /** The handler installed before any other: "switch-language" toggles between English and Arabic. */
   static readonly switchLanguage: AppEventHandler = (name) => {
     if (name !== "switch-language") return;

@@ -188,3 +188,35 @@ describe("FormHelper.Format", () => {
     expect(update.mock.calls).toEqual([[tables]]);
   });
 });
+
+describe("the instance operations", () => {
+  const item = (Title: string, Selected: boolean, Index?: number) => ({
+    Title,
+    Value: Title,
+    Selected,
+    Index,
+  });
+
+  it.each([
+    ["their positions", [item("a", true, 0), item("b", false, 1), item("c", true, 2)], [0, 2], "0,2"],
+    ["the place when Format has not run", [item("a", false), item("b", true)], [1], "1"],
+    ["nothing", [item("a", false, 0)], [], ""],
+  ])("MultipleCheck notes the selected items as %s", (_case, Items, value, checkValue) => {
+    const field: ServerFormField = { Name: "days", Type: "multiple", Options: { Items } };
+    new FormHelper().MultipleCheck(field);
+    expect([field.Value, field.CheckValue]).toEqual([value, checkValue]);
+  });
+
+  it("MultipleCheck of a field without options notes nothing chosen", () => {
+    const field: ServerFormField = { Name: "days", Type: "multiple" };
+    new FormHelper().MultipleCheck(field);
+    expect([field.Value, field.CheckValue]).toEqual([[], ""]);
+  });
+
+  it("GetResult gives two new empty records", () => {
+    const helper = new FormHelper();
+    const result = helper.GetResult();
+    expect(result).toEqual({ Fields: {}, Values: {} });
+    expect(helper.GetResult().Fields).not.toBe(result.Fields);
+  });
+});

@@ -4,7 +4,26 @@ import type { CustomerFormData, FormAnswer, ServerForm, ServerFormField } from "
 
 type FormList = readonly ServerForm[] | null | undefined;
 
+/** The two empty records a form's result starts from. */
+export interface FormResult {
+  Fields: Record<string, unknown>;
+  Values: Record<string, unknown>;
+}
+
 export class FormHelper {
+  /** Notes a choice field's selected items as their positions, in item order: `Value` and `CheckValue`. */
+  MultipleCheck(field: ServerFormField): void {
+    const chosen = (field.Options?.Items ?? []).flatMap((item, position) =>
+      item.Selected ? [item.Index ?? position] : [],
+    );
+    field.Value = chosen;
+    field.CheckValue = chosen.join(",");
+  }
+
+  GetResult(): FormResult {
+    return { Fields: {}, Values: {} };
+  }
+
   /** Normalises the forms in place (bounds, required flags, item positions, phone defaults) and merges their tables. */
   static Format(forms: ServerForm[]): ServerForm[] {
     for (const form of forms) {

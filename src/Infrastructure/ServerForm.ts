@@ -43,6 +43,9 @@ export interface ServerFormField {
   /** Given to "phone" fields by `FormHelper.Format`. */
   Country?: string;
   Dial?: string;
+  /** A "multiple" field's chosen item positions, and the same joined by ",", set by `MultipleCheck`. */
+  Value?: number[];
+  CheckValue?: string;
 }
 
 export interface ServerFormOptions {

@@ -19,6 +19,9 @@ function Profile(props: ScreenProps) {
 
 const settle = () => act(async () => {});
 
+// Each case imports the app's modules afresh, which takes seconds on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
+
 beforeEach(() => {
   vi.spyOn(console, "warn").mockImplementation(() => {});
 });

@@ -1,5 +1,6 @@
 import { AppConfig } from "../../Infrastructure/AppConfig";
 import { AppStorage } from "../../Infrastructure/AppStorage";
+import type { RequestParams } from "../../Infrastructure/HttpClient";
 import { isRecord } from "../../Infrastructure/isRecord";
 import { ServiceBase } from "../../Infrastructure/ServiceBase";
 import { TokenKind } from "../../Infrastructure/TokenKind";
@@ -53,6 +54,14 @@ export class AccountManager extends ServiceBase implements TokenManager {
     this.restored = this.restore();
   }
 
+  UpdateProfile(data: object): Promise<unknown> {
+    return this.Send(
+      AppConfig.ApiUrl,
+      { controller: "User", action: "UpdateProfile", data },
+      TokenKind.BearerToken,
+    );
+  }
+
   ResendVerification(mobile: string): Promise<unknown> {
     return this.Send(
       AppConfig.ServerUrl,
@@ -62,18 +71,11 @@ export class AccountManager extends ServiceBase implements TokenManager {
   }
 
   /** A code check that got no reply, or failed, means the code was not accepted. */
-  async Verify(code: string): Promise<boolean> {
-    try {
-      // The raw text tells an empty answer (accepted) from no answer at all.
-      const reply = await this.Send<string>(
-        AppConfig.ApiUrl,
-        { controller: "Account", action: "VerifyOtp", data: { Otp: code }, isJson: false },
-        TokenKind.BearerToken,
-      );
-      return reply !== undefined;
-    } catch {
-      return false;
-    }
+  Verify(code: string): Promise<boolean> {
+    return this.confirmed(
+      { controller: "Account", action: "VerifyOtp", data: { Otp: code } },
+      TokenKind.BearerToken,
+    );
   }
 
   /**
@@ -92,11 +94,32 @@ export class AccountManager extends ServiceBase implements TokenManager {
     return result;
   }
 
+  /** The people the member books for. */
+  Beneficiaries(): Promise<unknown> {
+    return this.Send(
+      AppConfig.ApiUrl,
+      { controller: "Account", action: "beneficiaries" },
+      TokenKind.BearerToken,
+    );
+  }
+
+  /** Whether the server took the beneficiary; no reply at all is no proof that it did. */
+  SaveBeneficiary(data: object): Promise<boolean> {
+    return this.confirmed({ controller: "Account", action: "SaveBeneficiary", data }, this.heldTokenKind);
+  }
+
+  DeleteBeneficiary(key: string | number): Promise<boolean> {
+    return this.confirmed(
+      { controller: "Account", action: "DeleteBeneficiary", key, once: true },
+      this.heldTokenKind,
+    );
+  }
+
   Register(request: RegisterRequest): Promise<RegisterReply | undefined> {
     return this.Send<RegisterReply>(
       AppConfig.ServerUrl,
       { controller: "Account", action: "ApiRegister", data: request },
-      this.IsSignedIn ? TokenKind.BearerToken : TokenKind.None,
+      this.heldTokenKind,
     );
   }
 
@@ -148,6 +171,12 @@ export class AccountManager extends ServiceBase implements TokenManager {
     return this.token !== null;
   }
 
+  /** Forgets the token alone: the request that renews it stays. */
+  ClearToken(): void {
+    this.token = null;
+    AppStorage.removeItem(StorageKeys.token);
+  }
+
   GetAccessToken(): Promise<string | undefined> {
     return this.getToken();
   }
@@ -178,6 +207,22 @@ export class AccountManager extends ServiceBase implements TokenManager {
 
   get Token(): TokenRecord | null {
     return this.token;
+  }
+
+  /** The member's token when one is held; the call goes without one otherwise. */
+  private get heldTokenKind(): TokenKind {
+    return this.IsSignedIn ? TokenKind.BearerToken : TokenKind.None;
+  }
+
+  /** True when the call was answered; false when it failed or got no reply. */
+  private async confirmed(params: RequestParams, tokenKind: TokenKind): Promise<boolean> {
+    try {
+      // The raw text tells an empty answer (done) from no answer at all.
+      const reply = await this.Send<string>(AppConfig.ApiUrl, { ...params, isJson: false }, tokenKind);
+      return reply !== undefined;
+    } catch {
+      return false;
+    }
   }
 
   private async restore(): Promise<void> {

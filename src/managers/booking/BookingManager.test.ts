@@ -466,3 +466,45 @@ describe("the booking inquiry", () => {
     expect(() => new BookingManager().getBookingInquiry()).toThrow("A booking inquiry needs a chosen option");
   });
 });
+
+describe("the day's summary getters", () => {
+  const details = () =>
+    F.details({
+      Services: [
+        F.service(),
+        // Not on Saturdays, so the chosen day does not show it.
+        F.service({ Key: 20, TimeFrom: 300, TimeTo: 1420, Weekdays: [0, 1, 2, 3, 4, 5] }),
+        // Booked by the day, so it shows without sessions.
+        F.service({ Key: 30, TimeFrom: 420, TimeTo: 1400, DateTo: "2100-3-1", IsInstance: false }),
+      ],
+      Options: [F.option(), F.option({ Key: 21, ServiceKey: 20 }), F.option({ Key: 31, ServiceKey: 30 })],
+      PaymentMethods: [
+        { PaymentMethodCode: "4", IsOnline: false, MemberGroupKeys: [77, "88"] },
+        { PaymentMethodCode: "4", IsOnline: false, MemberGroupKeys: ["77", 99] },
+        { PaymentMethodCode: "1", IsOnline: true, MemberGroupKeys: [] },
+      ],
+    });
+
+  it("give nothing before a day is chosen", () => {
+    const manager = new BookingManager();
+    manager.LoadFromData(details());
+    expect([manager.MonthName, manager.FirstServiceDate, manager.LastServiceDate]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(manager.MemberGroupKeys).toEqual([]);
+    expect(manager.MaxDate).toEqual(new Date(2100, 2, 1));
+  });
+
+  it("give the month, the span of the services the day shows, and the usable methods' member groups", async () => {
+    const manager = await F.ready(details(), today(), F.day(), [
+      F.membership({ GroupKey: 77 }),
+      F.membership({ GroupKey: 99 }),
+    ]);
+    expect(manager.MonthName).toBe("June");
+    expect(manager.FirstServiceDate).toEqual(new Date(2024, 5, 15, 6, 0));
+    expect(manager.LastServiceDate).toEqual(new Date(2024, 5, 15, 23, 20));
+    expect(manager.MemberGroupKeys).toEqual([77, "88", 99]);
+  });
+});

@@ -115,6 +115,37 @@ export class BookingManager extends BookingAvailability {
     return this.Activity?.Weekdays ?? [];
   }
 
+  /** The activity's last day. */
+  get MaxDate(): Date | undefined {
+    return this.Activity?.DateTo;
+  }
+
+  /** The full month name of the chosen day. */
+  get MonthName(): string | undefined {
+    return this.date && DateUtils.GetMonthName(this.date);
+  }
+
+  /** The chosen day at the earliest start of the services it shows. */
+  get FirstServiceDate(): Date | undefined {
+    const times = this.shownServices().map((service) => service.TimeFrom);
+    return this.date && times.length > 0 ? DateUtils.AddMinutes(Math.min(...times), this.date) : undefined;
+  }
+
+  /** The chosen day at the latest end of the services it shows. */
+  get LastServiceDate(): Date | undefined {
+    const times = this.shownServices().map((service) => service.TimeTo);
+    return this.date && times.length > 0 ? DateUtils.AddMinutes(Math.max(...times), this.date) : undefined;
+  }
+
+  /** Every member group key of the payment methods the member may use, each once. */
+  get MemberGroupKeys(): RecordKey[] {
+    const keys: RecordKey[] = [];
+    for (const method of this.PaymentMethods ?? []) {
+      for (const key of method.MemberGroupKeys ?? []) if (!RecordKeys.In(keys, key)) keys.push(key);
+    }
+    return keys;
+  }
+
   /** The listener gets every status with its message; the function returned removes it. */
   onUpdateStatus(listener: StatusListener): () => void {
     return this.statuses.add(listener);
@@ -417,6 +448,11 @@ export class BookingManager extends BookingAvailability {
 
   SetChildBooking(child: ChildBooking | null): void {
     this.ChildBooking = child;
+  }
+
+  /** The activity's services that the chosen day shows. */
+  private shownServices(): Service[] {
+    return this.date ? (this.Activity?.Services ?? []).filter((service) => service.IsVisible !== false) : [];
   }
 
   private status(status: BookingStatus, message?: string): void {

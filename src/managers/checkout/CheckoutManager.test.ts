@@ -3,6 +3,7 @@ import { INVALID_CODE } from "../../../devserver/fixtures/checkout";
 import { type ListeningStandIn, listenStandIn } from "../../../devserver/listenStandIn";
 import { addCheckoutCalls } from "../../../devserver/routes/checkoutCalls";
 import { addErrorLogCalls } from "../../../devserver/routes/errorLogCalls";
+import { addProfileCalls } from "../../../devserver/routes/profileCalls";
 import { StandIn } from "../../../devserver/StandIn";
 import { AppConfig } from "../../Infrastructure/AppConfig";
 import { ServiceBase } from "../../Infrastructure/ServiceBase";
@@ -20,6 +21,7 @@ import {
   signInAs,
 } from "../../testing/CheckoutTestFixtures";
 import {
+  BENEFICIARY_NAME_MESSAGE,
   CheckoutManager,
   NO_PRICE_MESSAGE,
   NO_REPLY_MESSAGE,
@@ -337,9 +339,10 @@ describe("the Apple Pay check", () => {
 describe("against the stand-in", () => {
   const standIn = new StandIn();
   addErrorLogCalls(standIn);
-  addCheckoutCalls(standIn, (request) =>
-    request.headers.authorization === "bearer token-of-layla" ? "layla@example.com" : undefined,
-  );
+  const memberOf = (request: { headers: { authorization?: string } }) =>
+    request.headers.authorization === "bearer token-of-layla" ? "layla@example.com" : undefined;
+  addCheckoutCalls(standIn, memberOf);
+  addProfileCalls(standIn, memberOf);
   const configured = { ...AppConfig };
   let server: ListeningStandIn;
 
@@ -378,5 +381,60 @@ describe("against the stand-in", () => {
 
     expect(order).toMatchObject({ Error: "", Status: 1, Url: null });
     expect(order.RequestId).toEqual(expect.any(Number));
+  });
+
+  it("uploads the member's identity document as a profile update and gives the reply", async () => {
+    const reply = await new CheckoutManager().UploadID({ IdPhoto: "id-front.jpg" });
+    expect(reply).toEqual({ Status: 1, Profile: { IdPhoto: "id-front.jpg" } });
+    const call = standIn.log.at(-1);
+    expect([call?.method, call?.path, call?.authorization]).toEqual([
+      "POST",
+      "user/updateprofile",
+      "bearer token-of-layla",
+    ]);
+    await expect(new CheckoutManager().UploadID({ Card: 1 })).rejects.toThrow(
+      "The profile has no field Card",
+    );
+  });
+});
+
+describe("a booking for a beneficiary", () => {
+  it("keeps a typed name across a change of method while IsBeneficiary is on", async () => {
+    const inquiry = makeInquiry({ BeneficiaryName: "Typed Name" });
+    const manager = new CheckoutManager();
+    manager.IsBeneficiary = true;
+    await priced(priceReply([ONLINE_METHOD, CLUB_METHOD], { PaymentMethodCode: 1 }), inquiry, manager);
+    manager.onPaymentMethodChange(CLUB_METHOD);
+    expect(inquiry.BeneficiaryName).toBe("Typed Name");
+  });
+
+  it.each([
+    ["  Sara   Ali ", "", "Sara Ali"],
+    ["Sara_Ali2Hassan", "", "Sara Ali Hassan"],
+    ["Sara 123", BENEFICIARY_NAME_MESSAGE, "Sara 123"],
+    ["", BENEFICIARY_NAME_MESSAGE, ""],
+  ])("checks the name %j: %j, leaving %j", async (typed, message, kept) => {
+    const manager = new CheckoutManager();
+    manager.IsBeneficiary = true;
+    await priced(priceReply([ONLINE_METHOD]), makeInquiry({ BeneficiaryName: typed }), manager);
+    const inquiry = manager.Inquiry as CheckoutInquiry;
+    expect(manager.validate(inquiry)).toBe(message);
+    expect(inquiry.BeneficiaryName ?? "").toBe(kept);
+  });
+
+  it("is not checked while IsBeneficiary is off", async () => {
+    const manager = await priced(priceReply([ONLINE_METHOD]), makeInquiry({ BeneficiaryName: "X" }));
+    expect(manager.validate(manager.Inquiry)).toBe("");
+  });
+});
+
+describe("the manager's other state", () => {
+  it("marks Apple Pay while the card is hpap, and has no items", async () => {
+    const manager = new CheckoutManager();
+    expect([manager.isApplePay, manager.Items]).toEqual([false, []]);
+    manager.SetCard("hpap");
+    expect(manager.isApplePay).toBe(true);
+    await priced(priceReply([ONLINE_METHOD]), makeInquiry({ GatewayOptions: ["credimax"] }), manager);
+    expect([manager.PaymentCard, manager.isApplePay]).toEqual(["credimax", false]);
   });
 });

@@ -19,7 +19,9 @@ export const NO_REPLY_MESSAGE = "No reply from the server. Please try again.";
 export const SELECT_METHOD_MESSAGE = "Please select the payment method";
 /** A booking whose last request failed has no price the member may pay. */
 export const NO_PRICE_MESSAGE = "The booking has no confirmed price. Please try again.";
+export const BENEFICIARY_NAME_MESSAGE = "Invalid beneficiary name. please enter a valid first and last name.";
 const MEMBERSHIP_METHOD = "4";
+const APPLE_PAY = "hpap";
 /** Offline methods sort after every online one. */
 const OFFLINE_ORDER = 1_000_000;
 const GATEWAY_BY_CURRENCY: Readonly<Record<string, string>> = { SAR: "PayTabs", KWD: "upayment" };
@@ -38,6 +40,12 @@ type BookingRequestReply = Omit<BookingRequestResult, "Items"> & {
 export class CheckoutManager extends AppService {
   /** The member's memberships; the scope keeps them in step with the member's scope. */
   Memberships: Membership[] = [];
+  /** A typed beneficiary name survives a change of method, and is checked before the order. */
+  IsBeneficiary = false;
+  /** Nothing fills it yet; read through `Items`. */
+  private readonly items: unknown[] = [];
+  /** The gateway is Apple Pay. */
+  isApplePay = false;
   PaymentCard = "credimax";
   Method: CheckoutPaymentMethod | undefined;
   /** The customer form whose saved answers were last asked for, as "owner-activity-form". */
@@ -48,6 +56,10 @@ export class CheckoutManager extends AppService {
 
   get Inquiry(): CheckoutInquiry | null {
     return this.inquiry;
+  }
+
+  get Items(): unknown[] {
+    return this.items;
   }
 
   /** Prices the inquiry; fails with the server's text, or when no reply comes. */
@@ -121,7 +133,7 @@ export class CheckoutManager extends AppService {
     const code = typeof method === "object" ? method.Code : method;
     if (typeof method === "object") {
       inquiry.BeneficiaryID = method.Membership?.BeneficiaryID;
-      inquiry.BeneficiaryName = undefined;
+      if (!this.IsBeneficiary) inquiry.BeneficiaryName = undefined;
       if (inquiry.BeneficiaryID != null) inquiry.BeneficiaryName = method.Membership?.BeneficiaryName;
     }
     // The chosen entry becomes `Method` again once the re-sent request's reply is reshaped.
@@ -144,11 +156,17 @@ export class CheckoutManager extends AppService {
     if (!methods) return NO_PRICE_MESSAGE;
     if (methods.length > 0 && !methods.some((method) => this.isSelected(method)))
       return SELECT_METHOD_MESSAGE;
+    if (this.IsBeneficiary && inquiry) {
+      const name = (inquiry.BeneficiaryName ?? "").replace(/[\s\d_]+/g, " ").trim();
+      if (name.split(" ").filter(Boolean).length < 2) return BENEFICIARY_NAME_MESSAGE;
+      inquiry.BeneficiaryName = name;
+    }
     return "";
   }
 
   SetCard(code: string): void {
     this.PaymentCard = code;
+    this.isApplePay = code === APPLE_PAY;
   }
 
   /** Keeps the gateway while the inquiry offers it (or offers none); otherwise takes its first. */
@@ -220,6 +238,15 @@ export class CheckoutManager extends AppService {
   /** Frees what the member's pending booking request holds. */
   Release(): Promise<unknown> {
     return this.Send(AppConfig.ApiUrl, { controller: "user", action: "release" }, TokenKind.BearerToken);
+  }
+
+  /** Sends the member's identity document as a profile update; the reply as it comes. */
+  UploadID(data: object): Promise<unknown> {
+    return this.Send(
+      AppConfig.ApiUrl,
+      { controller: "User", action: "UpdateProfile", data },
+      TokenKind.BearerToken,
+    );
   }
 
   /** The order's date text: year, month (from 1), day, hours and minutes joined by points, unpadded. */

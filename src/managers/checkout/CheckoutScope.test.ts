@@ -354,3 +354,67 @@ describe("clear", () => {
     expect(checkout.get("bookingResult")).toMatchObject({ Status: 3 });
   });
 });
+
+describe("the plain submit of actions", () => {
+  it("places the order as the scope's submit does, its result written nowhere", async () => {
+    await checkout.sendInquiry(makeInquiry());
+    serve({ order: { Error: "", Status: 1, RequestId: 1 } });
+    statuses.length = 0;
+    await checkout.actions.submit("credimax");
+    expect(statuses).toEqual(["success"]);
+    expect(count("en/ApiPlaceOrder")).toBe(1);
+  });
+
+  it("asks a visitor to sign in", async () => {
+    signedIn(false);
+    await checkout.actions.submit();
+    expect(statuses).toEqual(["sign-in"]);
+  });
+});
+
+describe("setFrom", () => {
+  const source = () => ({
+    from: [
+      {
+        Screens: [
+          {
+            Groups: [
+              {
+                Fields: [
+                  {
+                    Name: "goal",
+                    Type: "options",
+                    Options: { Items: [{ Title: "Fit" }, { Title: "Strong" }] },
+                  },
+                ],
+              },
+            ],
+          },
+        ],
+      },
+    ] as ServerForm[],
+    ownerKey: 50,
+    activityKey: 500,
+    formId: 3,
+  });
+
+  it("shows the form normalised and loads the member's answers to it once", async () => {
+    serve({ formData: ANSWERS });
+    await checkout.setFrom(source());
+    const [field] = (checkout.get<ServerForm[]>("form")[0].Screens ?? [])[0].Groups?.[0].Fields ?? [];
+    expect(field).toMatchObject({ Min: 0, Max: 99999, IsRequired: false });
+    expect(field.Options?.Items?.map((item) => item.Index)).toEqual([0, 1]);
+    expect(checkout.get("formData")).toEqual(ANSWERS);
+    const [fetch] = sent.filter((request) => callOf(request) === "User/FormData");
+    expect(fetch.url.search).toContain("formId=3&ownerKey=50&activityKey=500");
+
+    await checkout.setFrom(source());
+    expect(count("User/FormData")).toBe(1);
+  });
+
+  it("lets a failed fetch of the answers reach the caller, with the form shown", async () => {
+    sent = fakeServer(() => ({ status: 500, body: "down" }));
+    await expect(checkout.setFrom(source())).rejects.toThrow(/^Falid 500 /);
+    expect(checkout.get<ServerForm[]>("form")).toHaveLength(1);
+  });
+});

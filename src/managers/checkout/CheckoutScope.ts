@@ -2,6 +2,7 @@ import { AppStore } from "../../Infrastructure/AppStore";
 import type { CustomerFormData, ServerForm } from "../../Infrastructure/ServerForm";
 import type { StoreScope } from "../../Infrastructure/StoreScope";
 import type { ScopeObject } from "../../Infrastructure/StoreTypes";
+import type { RecordKey } from "../booking/ActivityRecords";
 import type { Membership } from "../booking/Membership";
 import { CheckoutManager } from "./CheckoutManager";
 import type {
@@ -20,6 +21,16 @@ export type CheckoutScopeObject = ScopeObject<CheckoutScope>;
 export interface CheckoutActions {
   /** Checks the Apple Pay payment of the placed order; false when there is no order to check. */
   processPayment(): Promise<boolean>;
+  /** The scope's `submit`, called as a plain function. */
+  submit(card?: string): Promise<void>;
+}
+
+/** A customer form to show before any booking request, with the activity whose answers it loads. */
+export interface FormSource {
+  from: ServerForm[];
+  ownerKey: RecordKey;
+  activityKey: RecordKey;
+  formId: unknown;
 }
 
 export const PAYMENT_FAILED_MESSAGE = "Please try again or contact the customer service";
@@ -57,7 +68,10 @@ export class CheckoutScope {
   constructor(handle: StoreScope) {
     const manager = new CheckoutManager();
     this.manager = manager;
-    this.actions = { processPayment: () => processPayment(handle, manager) };
+    this.actions = {
+      processPayment: () => processPayment(handle, manager),
+      submit: (card) => CheckoutScope.scope.submit(card),
+    };
     const user = AppStore.scope("User");
     user.on<Membership[] | null | undefined>("memberships", (memberships) => {
       if (memberships) manager.Memberships = memberships;
@@ -197,6 +211,16 @@ export class CheckoutScope {
     // With the answers gone, the next booking of the same form asks the server again.
     this.manager.FormDataKey = null;
   }
+
+  /**
+   * Shows a form of the caller's, normalised, and loads the member's saved answers to it into
+   * `formData`; a failed fetch reaches the caller. The form code loads with it, as only forms need it.
+   */
+  async setFrom(this: CheckoutScopeObject, request: FormSource): Promise<void> {
+    const { FormHelper } = await import("../../Infrastructure/FormHelper");
+    this.update({ form: FormHelper.Format(request.from) });
+    await formAnswers(this, request.ownerKey, request.activityKey, request.formId);
+  }
 }
 
 /** Where a successful booking request leads. */
@@ -210,7 +234,7 @@ async function statusAfterRequest(
   if (!form?.length) return "checkout";
   // A visitor is asked to sign in before the form; the screen that sent the inquiry stays.
   if (!scope.manager.IsSignedIn) return previous;
-  const answers = await formAnswers(scope, inquiry);
+  const answers = await formAnswers(scope, inquiry.OwnerKey, inquiry.ActivityKey, inquiry.FormId);
   return hasAnswers(answers) && skipFilledForm ? "checkout" : "form";
 }
 
@@ -220,14 +244,16 @@ async function statusAfterRequest(
  */
 async function formAnswers(
   scope: CheckoutScopeObject,
-  inquiry: CheckoutInquiry,
+  ownerKey: RecordKey,
+  activityKey: RecordKey,
+  formId: unknown,
 ): Promise<CustomerFormData | null | undefined> {
   const manager = scope.manager;
-  const key = [inquiry.OwnerKey, inquiry.ActivityKey, inquiry.FormId].join("-");
+  const key = [ownerKey, activityKey, formId].join("-");
   if (key === manager.FormDataKey) return scope.get<CustomerFormData | null>("formData");
   // Remembered before the fetch, so a failed fetch is not repeated for the same form.
   manager.FormDataKey = key;
-  const answers = await manager.GetCustomerFormData(inquiry.OwnerKey, inquiry.ActivityKey, inquiry.FormId);
+  const answers = await manager.GetCustomerFormData(ownerKey, activityKey, formId);
   // A sign-out while the fetch was under way has forgotten the key: these answers are nobody's now.
   if (manager.FormDataKey === key) scope.update({ formData: answers ?? null });
   return answers;

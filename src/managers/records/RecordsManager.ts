@@ -2,6 +2,7 @@ import { AppConfig } from "../../Infrastructure/AppConfig";
 import { AppService } from "../../Infrastructure/AppService";
 import { AppStore } from "../../Infrastructure/AppStore";
 import { DateUtils } from "../../Infrastructure/DateUtils";
+import type { RequestParams } from "../../Infrastructure/HttpClient";
 import { TokenKind } from "../../Infrastructure/TokenKind";
 import { AppLanguage } from "../account/AppLanguage";
 import type { RecordKey } from "../booking/ActivityRecords";
@@ -174,9 +175,64 @@ export class RecordsManager extends AppService {
     );
   }
 
+  GetOnlineRoomStatus(roomId: RecordKey): Promise<unknown> {
+    return this.call({ controller: "Booking", action: "GetRoomStatus", RoomId: roomId });
+  }
+
+  /** Joining and leaving a room go to the API's root: the platform names no controller for them. */
+  JoinRoom(roomId: RecordKey): Promise<unknown> {
+    return this.call({ controller: "", action: "", RoomId: roomId });
+  }
+
+  LeaveRoomStatus(roomId: RecordKey): Promise<unknown> {
+    return this.call({ controller: "", action: "", RoomId: roomId });
+  }
+
+  /** A GET that spends the card: never sent a second time once it may have reached the server. */
+  RedeemGiftCard(code: string, customerId: RecordKey): Promise<unknown> {
+    return this.call({
+      controller: "booking",
+      action: "RedeemGiftCard",
+      code,
+      CustomerId: customerId,
+      once: true,
+    });
+  }
+
+  AddReview(data: object): Promise<unknown> {
+    return this.call({ controller: "booking", action: "AddReview", data });
+  }
+
+  ReviewsSummary(data: object): Promise<unknown> {
+    return this.call({ controller: "booking", action: "ReviewsSummary", data });
+  }
+
+  Reviews(data: object): Promise<unknown> {
+    return this.call({ controller: "booking", action: "Reviews", data });
+  }
+
+  FreezeInquery(key: RecordKey, language: string): Promise<unknown> {
+    return this.call({
+      controller: "booking",
+      action: "Alterations",
+      language: AppLanguage.of(language),
+      key,
+      v: CALL_VERSION,
+    });
+  }
+
+  AddToFreezeList(data: object): Promise<unknown> {
+    return this.call({ controller: "booking", action: "AddAlteration", data });
+  }
+
   /** The local date of a record's comma text ("2024,3,5,9,30", month from 1); null for an empty text. */
   toDate(text: string | null | undefined): Date | null {
     return readDate(text);
+  }
+
+  /** A member's call on the API host; the reply as it comes, failures to the caller. */
+  private call(params: RequestParams): Promise<unknown> {
+    return this.Send(AppConfig.ApiUrl, params, TokenKind.BearerToken);
   }
 
   /** Every list, the freeze list included: none of them may outlive the member's sign-in. */
