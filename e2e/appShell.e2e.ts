@@ -21,25 +21,19 @@ async function startAgain(): Promise<void> {
   await expect.poll(shownRoute).toBe("main");
 }
 
-/** The route of the top screen's wrapper; the screens under it stay in the page, hidden. */
-const shownRoute = () =>
-  page
-    .locator('[data-testid^="screen-"]')
-    .filter({ visible: true })
-    .evaluateAll((elements) => elements.at(-1)?.getAttribute("data-testid")?.slice("screen-".length) ?? null);
-/** What a placeholder says its screen was given; null over a built screen. */
-const shownParams = async () => {
-  const params = page.getByTestId("route-params").filter({ visible: true });
-  return (await params.count()) ? JSON.parse((await params.textContent()) ?? "null") : null;
+/**
+ * The route name the top screen shows; the screens under it stay in the page, hidden. A built screen has
+ * no placeholder to name it: its route is read from the page address.
+ */
+const shownRoute = async () => {
+  const placeholder = page.getByTestId("route-name").filter({ visible: true });
+  if (await placeholder.count()) return placeholder.textContent().catch(() => null);
+  return page.evaluate(() => decodeURIComponent(location.pathname.slice(1).split("/")[0]));
 };
+const shownParams = async () =>
+  JSON.parse((await page.getByTestId("route-params").filter({ visible: true }).textContent()) ?? "null");
 const path = () => page.evaluate(() => location.pathname + location.search);
 const send = (event: string) => page.getByTestId(`event-${event}`).filter({ visible: true }).click();
-/** Back to the club list: by its event from a placeholder, by its page address from a built screen. */
-async function returnToMain(): Promise<void> {
-  const button = page.getByTestId("event-main").filter({ visible: true });
-  if (await button.count()) await button.click();
-  else await page.goto(`${baseUrl}main`);
-}
 const tabBar = () => page.getByTestId("tab-bar");
 /** Keeps a screenshot once the route's screen has played its entrance. */
 async function keepSettled(route: string, name: string): Promise<void> {
@@ -78,15 +72,13 @@ describe("the app's start", () => {
 
 describe("app events", () => {
   // Event, the route it opens, its page address and what the screen is given (the placeholder's sample arguments).
+  // The records' own screens ("open-records", "open-booking", "open-cancel-booking") and the confirmation
+  // ("open-confirmation", shown in the booking tests after a payment) are followed by their tests.
   const cases: [string, string, string, Record<string, unknown>][] = [
-    ["open-cancel-booking", "cancel", "/cancel?key=7", { targetKey: 7 }],
-    ["open-booking", "booking", "/booking?key=7", { targetKey: 7 }],
-    ["open-confirmation", "confirmation", "/confirmation", {}],
     ["open-visitor", "visitor", "/visitor", {}],
     ["open-delete-account", "DeleteAccount", "/DeleteAccount", {}],
     ["open-countries", "countries", "/countries", {}],
     ["open-aboutus", "aboutus", "/aboutus", {}],
-    ["open-records", "records", "/records", {}],
     ["open-profile", "profile", "/profile", {}],
     ["open-calendar", "calendar", "/calendar/5001", { targetKey: 5001 }],
     ["login", "login", "/login", {}],
@@ -111,15 +103,10 @@ describe("app events", () => {
     for (const [event] of cases) {
       await send(event);
       await expect.poll(shownRoute).not.toBe("main");
-      const route = await shownRoute();
-      // A built screen shows no parameters; its page address carries them all the same.
-      const { isFocused, ...given } = (await shownParams()) ?? {
-        isFocused: true,
-        ...cases.find(([name]) => name === event)?.[3],
-      };
+      const { isFocused, ...given } = await shownParams();
       expect(isFocused).toBe(true);
-      seen.push([event, route, await path(), given]);
-      await returnToMain();
+      seen.push([event, await shownRoute(), await path(), given]);
+      await send("main");
       await expect.poll(shownRoute).toBe("main");
     }
 
@@ -128,11 +115,11 @@ describe("app events", () => {
   });
 
   it.each(["main", "on-login", "on-registration", "open-main", "open-at-home"])(
-    "%s returns to the club list from the records",
+    "%s returns to the club list from about us",
     async (event) => {
       await startAgain();
-      await send("open-records");
-      await expect.poll(shownRoute).toBe("records");
+      await send("open-aboutus");
+      await expect.poll(shownRoute).toBe("aboutus");
 
       await send(event);
 
@@ -145,13 +132,13 @@ describe("app events", () => {
 describe("going back", () => {
   it("pops the top screen on the browser's back and on the in-app back", async () => {
     await startAgain();
-    await send("open-records");
+    await send("open-aboutus");
     await send("open-booking");
     await expect.poll(path).toBe("/booking?key=7");
 
     await page.goBack();
-    await expect.poll(shownRoute).toBe("records");
-    expect(await path()).toBe("/records");
+    await expect.poll(shownRoute).toBe("aboutus");
+    expect(await path()).toBe("/aboutus");
 
     await send("back");
     await expect.poll(shownRoute).toBe("main");
@@ -160,8 +147,8 @@ describe("going back", () => {
 
   it("replays the entrance from the left when a screen comes back on top", async () => {
     await startAgain();
-    await send("open-records");
-    await expect.poll(shownRoute).toBe("records");
+    await send("open-aboutus");
+    await expect.poll(shownRoute).toBe("aboutus");
     await send("back");
 
     // Caught right after the return: the club list starts 10 points to the left of its place.
@@ -201,23 +188,24 @@ describe("the tab bar", () => {
     ]);
 
     const visited: [string | null, string | null][] = [];
-    for (const index of [1, 3, 2]) {
+    for (const index of [2, 3, 1]) {
       await tabs.nth(index).click();
       await expect.poll(shownRoute).not.toBe(visited.at(-1)?.[0] ?? "main");
       visited.push([await shownRoute(), await selectedTab()]);
     }
     expect(visited).toEqual([
-      ["aboutus", "About Us"],
-      ["profile", "Profile"],
       ["records", "Records"],
+      ["profile", "Profile"],
+      ["aboutus", "About Us"],
     ]);
 
     await send("open-booking");
     await expect.poll(() => tabBar().count()).toBe(0);
-    await send("back");
+    // The booking details are built: their own back arrow.
+    await page.getByRole("button", { name: "Back" }).filter({ visible: true }).click();
     await expect.poll(() => tabBar().count()).toBe(1);
-    expect(await shownRoute()).toBe("records");
-    expect(await selectedTab()).toBe("Records");
+    expect(await shownRoute()).toBe("aboutus");
+    expect(await selectedTab()).toBe("About Us");
   });
 });
 

@@ -84,9 +84,42 @@ describe("the records calls refuse what the server would", () => {
       400,
       "The entry is not on the waiting list",
     ],
+    [
+      "a booking the club no longer lets the member cancel",
+      "/web/en/ApiCancelBooking",
+      {
+        method: "POST",
+        body: JSON.stringify({
+          BookingKey: 1005,
+          Language: "en",
+          Reason: "",
+          SendNotification: true,
+          RefundAmount: 20,
+        }),
+      },
+      400,
+      "Cancellations close 5 days before the session; please contact the club",
+    ],
     ["the basic data without a provider", "/api/app/basic", {}, 400, "The provider is required"],
   ])("%s", async (_, path, init, status, message) => {
     const reply = await call(path, init);
     expect([reply.status, await reply.json()]).toEqual([status, { Message: message }]);
+  });
+});
+
+describe("what the booking details read", () => {
+  it("serves each booking's barcode picture without a token, and the places as they are written", async () => {
+    const picture = await fetch(`${server.origin}/web/barcodes/1001.jpg`);
+    expect([picture.status, picture.headers.get("content-type")]).toEqual([200, "image/svg+xml"]);
+    expect(await picture.text()).toContain(">1001</text>");
+    expect((await fetch(`${server.origin}/web/barcodes/999999.jpg`)).status).toBe(404);
+
+    const page = (await (await call("/api/booking/customer?from=0&size=8&type=1")).json()) as {
+      Key: number;
+      Location: string;
+      OutstandingAmount: number;
+    }[];
+    expect(page[0]).toMatchObject({ Key: 1001, Location: "Tower A & B, Gate #3, Level ?2, Olaya" });
+    expect(page.filter((record) => record.OutstandingAmount > 0).map((record) => record.Key)).toEqual([1002]);
   });
 });

@@ -3,11 +3,13 @@ import {
   MEMBER_RECORDS,
   RECORD_ACTIVITIES,
   RECORD_TYPES,
+  RECORD_WORDS_AR,
   type RecordFixture,
   type RecordTypeNumber,
 } from "../fixtures/records.ts";
 import type { StandIn, StandInReply, StandInRequest } from "../StandIn.ts";
 import type { MemberLookup } from "./accountCalls.ts";
+import { BarcodePicture } from "./BarcodePicture.ts";
 import { FreezeCalls } from "./freezeCalls.ts";
 import { badRequest, DENIED, isRecord, parseJson } from "./replies.ts";
 
@@ -77,6 +79,14 @@ export function addRecordsCalls(
   standIn.route("api", "WaitingList/Remove", (request) =>
     withMember(own(request), (list) => removeFromWaitingList(request, list)),
   );
+  // Pictures are fetched by the page without the token, as the web server serves them.
+  const ids = new Set(Object.values(fixtures).flatMap((list) => list.map((record) => record.Id)));
+  for (const id of ids) {
+    standIn.route("web", `barcodes/${id}.jpg`, () => ({
+      body: BarcodePicture.svg(String(id)),
+      contentType: "image/svg+xml",
+    }));
+  }
 }
 
 function withMember(
@@ -123,6 +133,7 @@ function cancel(request: StandInRequest, list: RecordFixture[], pathLanguage: st
   if (body.Language !== pathLanguage)
     return badRequest("The language of the request does not match the address");
   const record = cancellable(list, String(body.BookingKey));
+  if (record?.refusal) return badRequest(record.refusal);
   // The refund offered must be the one the member saw: anything else is refused, not paid.
   if (!record || Number(body.RefundAmount) !== refundOf(record)) {
     return { body: { Status: 0, Message: NOT_CANCELLABLE } };
@@ -167,11 +178,11 @@ function wireRecord(record: RecordFixture, language: "en" | "ar"): Record<string
     ...activity?.[language],
     Display: `${clock(start)} - ${clock(end)}`,
     Area: activity?.Area[language],
-    Location: activity?.Location,
-    Service: record.Service,
-    Option: record.Option,
+    Location: record.Location ?? activity?.Location,
+    Service: inLanguage(record.Service, language),
+    Option: inLanguage(record.Option, language),
     Quantity: record.Quantity,
-    Unit: record.Unit,
+    Unit: inLanguage(record.Unit, language),
     CurrencyCode: currencyOf(record),
     PaidAmount: record.PaidAmount,
     OutstandingAmount: record.OutstandingAmount,
@@ -192,6 +203,10 @@ function wireRecord(record: RecordFixture, language: "en" | "ar"): Record<string
     Object.assign(wire, { EffectiveStartDate: serverText(start), EffectiveEndDate: serverText(end) });
   }
   return wire;
+}
+
+function inLanguage(text: string, language: "en" | "ar"): string {
+  return (language === "ar" && RECORD_WORDS_AR.get(text)) || text;
 }
 
 /** A moment of business time (UTC+3), carried in the UTC fields of the date. */

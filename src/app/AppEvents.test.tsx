@@ -7,6 +7,9 @@ import { TestNavigator } from "../testing/TestNavigator";
 import { AppEvents } from "./AppEvents";
 import { Navigation } from "./Navigation";
 
+// The shell is tested over placeholders: the records' own screens need the member's scopes, and have their own tests.
+vi.mock("../screens/records/screens", () => ({ screens: {} }));
+
 const { move, names, stack } = TestNavigator;
 const send = (name: string, argument?: unknown) => move(() => AppEvents.routeAppEvent(name, argument));
 

@@ -9,6 +9,9 @@ import type { ScreenGroup } from "./ScreenGroups";
 import { screenGroupLoaders } from "./ScreenGroups";
 import { ScreenWrapper } from "./ScreenWrapper";
 
+// The shell is tested over placeholders: the records' own screens need the member's scopes, and have their own tests.
+vi.mock("../screens/records/screens", () => ({ screens: {} }));
+
 beforeEach(() => {
   vi.spyOn(console, "warn").mockImplementation(() => {});
 });

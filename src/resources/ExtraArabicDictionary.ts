@@ -98,6 +98,7 @@ export const ExtraArabicDictionary: { readonly ar: TranslationPairs } = {
     ["Waiting List", "قائمة الانتظار"],
     ["Memberships", "العضويات"],
     ["Freeze List", "قائمة التجميد"],
+    ["No reply from the server", "لا يوجد رد من الخادم"],
 
     // Profile and language settings
     ["Profile", "الملف الشخصي"],
