@@ -29,6 +29,9 @@ export interface StandInReply {
 
 export type RouteHandler = (request: StandInRequest) => StandInReply | Promise<StandInReply>;
 
+/** A test switch under /__standin/: the request's method and body, and its reply. */
+export type ControlHandler = (method: string, body: string) => StandInReply;
+
 /** How a call can be told to fail, so tests can drive the app's failure paths over real HTTP. */
 export type FailureMode = "no-reply" | "drop-after" | "500" | "400" | "malformed";
 
@@ -64,11 +67,25 @@ export class StandIn {
   /** When set, each call is also printed (method and path only: bodies and tokens stay out of the console). */
   echo = false;
   private readonly routes = new Map<string, RouteHandler>();
+  /** Calls matched by the start of their path, longest first: files served from a folder. */
+  private readonly folderRoutes: { key: string; handler: RouteHandler }[] = [];
+  private readonly controls = new Map<string, ControlHandler>();
   private failures: FailureRule[] = [];
 
   /** Adds a call: host and path as the app addresses them ("api", "New/Log"); methods all go to one handler. */
   route(host: HostName, path: string, handler: RouteHandler): void {
     this.routes.set(StandIn.callKey(host, path), handler);
+  }
+
+  /** Adds every call whose path starts with the folder ("images/app/"), unless a call of its own path exists. */
+  routeFolder(host: HostName, folder: string, handler: RouteHandler): void {
+    this.folderRoutes.push({ key: StandIn.callKey(host, folder), handler });
+    this.folderRoutes.sort((a, b) => b.key.length - a.key.length);
+  }
+
+  /** Adds a test switch at /__standin/<name>, beside the log and the failures. */
+  addControl(name: string, handler: ControlHandler): void {
+    this.controls.set(name, handler);
   }
 
   fail(rule: FailureRule): void {
@@ -122,7 +139,9 @@ export class StandIn {
       replyWithFailure(res, failure);
       return;
     }
-    const handler = this.routes.get(StandIn.callKey(host, path));
+    const key = StandIn.callKey(host, path);
+    const handler =
+      this.routes.get(key) ?? this.folderRoutes.find((folder) => key.startsWith(folder.key))?.handler;
     if (!handler) {
       send(res, { status: 404, body: `The stand-in has no call ${host}:${path}` });
       return;
@@ -176,6 +195,8 @@ export class StandIn {
     } else if (what === "fail" && method === "DELETE") {
       this.clearFailures();
       send(res, { status: 204 });
+    } else if (this.controls.has(what)) {
+      send(res, this.controls.get(what)!(method, body));
     } else {
       send(res, { status: 404, body: `No stand-in control ${method} ${what}` });
     }

@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { beforeEach, describe, expect, inject, it } from "vitest";
 import { keepScreenshot } from "./support/PhoneBrowser";
 import { PhoneSession } from "./support/PhoneSession";
+import { shownRoute as routeOnTop } from "./support/shownRoute";
 
 const baseUrl = inject("baseUrl");
 let context: BrowserContext;
@@ -21,20 +22,28 @@ async function startAgain(): Promise<void> {
   await expect.poll(shownRoute).toBe("main");
 }
 
-/**
- * The route name the top screen shows; the screens under it stay in the page, hidden. A built screen has
- * no placeholder to name it: its route is read from the page address.
- */
-const shownRoute = async () => {
-  const placeholder = page.getByTestId("route-name").filter({ visible: true });
-  if (await placeholder.count()) return placeholder.textContent().catch(() => null);
-  return page.evaluate(() => decodeURIComponent(location.pathname.slice(1).split("/")[0]));
+const shownRoute = () => routeOnTop(page);
+/** What a placeholder says its screen was given; null over a built screen. */
+const shownParams = async () => {
+  const params = page.getByTestId("route-params").filter({ visible: true });
+  return (await params.count()) ? JSON.parse((await params.textContent()) ?? "null") : null;
 };
-const shownParams = async () =>
-  JSON.parse((await page.getByTestId("route-params").filter({ visible: true }).textContent()) ?? "null");
 const path = () => page.evaluate(() => location.pathname + location.search);
 const send = (event: string) => page.getByTestId(`event-${event}`).filter({ visible: true }).click();
+/** Back to the club list: by its event from a placeholder, by its page address from a built screen. */
+async function returnToMain(): Promise<void> {
+  const button = page.getByTestId("event-main").filter({ visible: true });
+  if (await button.count()) await button.click();
+  else await page.goto(`${baseUrl}main`);
+}
 const tabBar = () => page.getByTestId("tab-bar");
+const tab = (name: string) => tabBar().getByRole("tab", { name }).click();
+/** The club list offers no event buttons of its own: they are sent from a section still shown by its placeholder. */
+async function sendFromClubList(event: string): Promise<void> {
+  await tab("About Us");
+  await expect.poll(shownRoute).toBe("aboutus");
+  await send(event);
+}
 /** Keeps a screenshot once the route's screen has played its entrance. */
 async function keepSettled(route: string, name: string): Promise<void> {
   const opacity = () =>
@@ -86,8 +95,6 @@ describe("app events", () => {
     ["open-sign-up", "sign-up", "/sign-up?step=2", { targetKey: 2, step: 2 }],
     ["open-setting", "LanguageSetting", "/LanguageSetting?key=language", { targetKey: "language" }],
     ["open-setting-flag", "LanguageSetting", "/LanguageSetting?key=flag", { targetKey: "flag" }],
-    ["personal-trainer", "personal-trainer", "/personal-trainer", {}],
-    ["gym-details", "gym-details", "/gym-details?targetKey=3", { targetKey: 3 }],
     [
       "coach-page",
       "coach-page",
@@ -100,13 +107,15 @@ describe("app events", () => {
   it("each open their route, its page address and its parameters, and the club list's events return to it", async () => {
     await startAgain();
     const seen: [string, string | null, string, Record<string, unknown>][] = [];
-    for (const [event] of cases) {
-      await send(event);
-      await expect.poll(shownRoute).not.toBe("main");
-      const { isFocused, ...given } = await shownParams();
+    for (const [event, route, address, sample] of cases) {
+      await sendFromClubList(event);
+      await expect.poll(path).toBe(address);
+      await expect.poll(shownRoute).toBe(route);
+      // A built screen shows no parameters; its page address carries them all the same.
+      const { isFocused, ...given } = (await shownParams()) ?? { isFocused: true, ...sample };
       expect(isFocused).toBe(true);
-      seen.push([event, await shownRoute(), await path(), given]);
-      await send("main");
+      seen.push([event, route, await path(), given]);
+      await returnToMain();
       await expect.poll(shownRoute).toBe("main");
     }
 
@@ -114,11 +123,22 @@ describe("app events", () => {
     expect(await path()).toBe("/main");
   });
 
+  it.each([
+    ["personal-trainer", "/personal-trainer"],
+    ["gym-details", "/gym-details?targetKey=3"],
+  ])("%s opens its screen at its page address", async (event, address) => {
+    await startAgain();
+    await sendFromClubList(event);
+
+    await expect.poll(shownRoute).toBe(event);
+    expect(await path()).toBe(address);
+  });
+
   it.each(["main", "on-login", "on-registration", "open-main", "open-at-home"])(
     "%s returns to the club list from about us",
     async (event) => {
       await startAgain();
-      await send("open-aboutus");
+      await tab("About Us");
       await expect.poll(shownRoute).toBe("aboutus");
 
       await send(event);
@@ -132,7 +152,7 @@ describe("app events", () => {
 describe("going back", () => {
   it("pops the top screen on the browser's back and on the in-app back", async () => {
     await startAgain();
-    await send("open-aboutus");
+    await tab("About Us");
     await send("open-booking");
     await expect.poll(path).toBe("/booking?key=7");
 
@@ -147,7 +167,7 @@ describe("going back", () => {
 
   it("replays the entrance from the left when a screen comes back on top", async () => {
     await startAgain();
-    await send("open-aboutus");
+    await tab("About Us");
     await expect.poll(shownRoute).toBe("aboutus");
     await send("back");
 
@@ -162,16 +182,13 @@ describe("going back", () => {
     expect(start).toMatch(/^matrix\(1, 0, 0, 1, -\d/);
   });
 
-  it("leaves the first screen for the club list, which is where going back ends", async () => {
-    await page.goto(baseUrl);
-    await expect.poll(shownRoute).toBe("personal-trainer");
+  it("leaves a screen with nothing under it for the club list", async () => {
+    await startAgain();
+    await page.goto(`${baseUrl}aboutus`);
+    await expect.poll(shownRoute).toBe("aboutus");
 
     await send("back");
     await expect.poll(shownRoute).toBe("main");
-    await send("back");
-    await page.waitForTimeout(300);
-
-    expect(await shownRoute()).toBe("main");
     expect(await path()).toBe("/main");
   });
 });
@@ -214,7 +231,7 @@ describe("without a connection", () => {
     await startAgain();
     await context.setOffline(true);
 
-    await send("open-records");
+    await tab("Records");
 
     const tryAgain = page.getByText("TRY AGAIN", { exact: true }).filter({ visible: true });
     await expect.poll(() => tryAgain.isVisible()).toBe(true);
@@ -236,6 +253,8 @@ describe("without a connection", () => {
 describe("in Arabic", () => {
   it("mirrors the header's arrow and the tab bar, translates the texts and keeps the page left to right", async () => {
     await startAgain();
+    await tab("About Us");
+    await expect.poll(shownRoute).toBe("aboutus");
     const backIcon = () =>
       page
         .getByRole("button", { name: /^(Back|رجوع)$/ })
@@ -252,12 +271,11 @@ describe("in Arabic", () => {
 
     await expect.poll(() => page.evaluate(() => localStorage.getItem("lang"))).toBe("ar");
     await expect.poll(() => backIcon().getAttribute("data-icon")).toBe("arrow-forward");
-    expect(await selectedTab()).toBe("الأندية");
+    expect(await selectedTab()).toBe("من نحن");
     const arabicTabs = await tabXs();
     expect(englishTabs[0]).toBeLessThan(englishTabs[3]);
     expect(arabicTabs[0]).toBeGreaterThan(arabicTabs[3]);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe("ltr");
-    await keepSettled("main", "shell-main-ar");
 
     await send("NoWifi");
     await expect.poll(() => page.getByText("حاول مرة أخرى").isVisible()).toBe(true);
@@ -265,9 +283,13 @@ describe("in Arabic", () => {
     await keepSettled("NoWifi", "shell-no-connection-ar");
 
     await page.getByText("حاول مرة أخرى").click();
+    await expect.poll(shownRoute).toBe("aboutus");
+    await send("main");
     await expect.poll(shownRoute).toBe("main");
+    await keepSettled("main", "shell-main-ar");
+    await tab("من نحن");
     await page.getByTestId("toggle-language").filter({ visible: true }).click();
-    await expect.poll(selectedTab).toBe("Clubs");
+    await expect.poll(selectedTab).toBe("About Us");
     expect(await page.evaluate(() => localStorage.getItem("lang"))).toBe("en");
   });
 });

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, inject, it } from "vitest";
 import { chunkSources } from "../scripts/bundle-size.mjs";
 import { keepScreenshot } from "./support/PhoneBrowser";
 import { PhoneSession } from "./support/PhoneSession";
+import { shownRoute as routeOnTop } from "./support/shownRoute";
 
 const baseUrl = inject("baseUrl");
 let context: BrowserContext;
@@ -34,12 +35,7 @@ function chunkOf(group: string): string {
   return found;
 }
 
-const shownRoute = () =>
-  page
-    .getByTestId("route-name")
-    .filter({ visible: true })
-    .textContent()
-    .catch(() => null);
+const shownRoute = () => routeOnTop(page);
 const groupChunks = () => fetched.filter((name) => name.startsWith("screens-"));
 /** Keeps a screenshot once the route's screen has played its entrance. */
 async function keepSettled(route: string, name: string): Promise<void> {
@@ -76,6 +72,9 @@ describe("screens from their group's chunk", () => {
     async (lang, label) => {
       await page.goto(baseUrl);
       await expect.poll(shownRoute).toBe("main");
+      // The club list has no event buttons: they are sent from a section still shown by its placeholder.
+      await page.getByTestId("tab-bar").getByRole("tab", { name: "About Us" }).click();
+      await expect.poll(shownRoute).toBe("aboutus");
       if (lang === "ar") {
         await page.getByTestId("toggle-language").filter({ visible: true }).click();
         await expect.poll(() => page.evaluate(() => localStorage.getItem("lang"))).toBe("ar");

@@ -32,8 +32,8 @@ describe("the app on the dev server", () => {
     await page.goto(appUrl);
 
     await expect
-      .poll(() => page.getByTestId("route-name").filter({ visible: true }).textContent(), { timeout: 30_000 })
-      .toBe("personal-trainer");
+      .poll(() => page.getByTestId("screen-personal-trainer").isVisible(), { timeout: 30_000 })
+      .toBe(true);
     expect(pageErrors).toEqual([]);
   });
 });

@@ -22,7 +22,7 @@ const pathAndQuery = () => page.evaluate(() => location.pathname + location.sear
 describe("the page in a plain browser", () => {
   it("fills the phone screen, names the build and publishes the theme", async () => {
     await page.goto(baseUrl);
-    await expect.poll(() => page.getByTestId("route-name").first().isVisible()).toBe(true);
+    await expect.poll(() => page.getByTestId("screen-personal-trainer").isVisible()).toBe(true);
 
     const box = await page.locator("#app-root").boundingBox();
     expect(box).toEqual({ x: 0, y: 0, width: 390, height: 844 });
@@ -58,10 +58,11 @@ describe("the page in the phone shell", () => {
 
   const deviceReady = () => page.evaluate(() => document.dispatchEvent(new Event("deviceready")));
 
-  /** Opens the records above the first screen, through the app event its placeholder offers. */
+  /** Opens the records above the club list, through the tab bar. */
   const openRecords = async () => {
+    await context.addInitScript(() => localStorage.setItem("isAppFirstLaunched", "false"));
     await page.goto(baseUrl);
-    await page.getByTestId("event-open-records").click();
+    await page.getByTestId("tab-bar").getByRole("tab", { name: "Records" }).click();
     await expect.poll(pathAndQuery).toBe("/records");
   };
 
@@ -71,7 +72,7 @@ describe("the page in the phone shell", () => {
 
     await pressBack();
 
-    await expect.poll(pathAndQuery).toBe("/personal-trainer");
+    await expect.poll(pathAndQuery).toBe("/main");
     expect(await readGlobal("shellCalls")).toEqual([]);
   });
 

@@ -2,7 +2,7 @@
 // slowed down 4x, the stand-in for the server, a fresh profile (cold cache) for every start. For a device's
 // first start and a later one, the median over the runs of the largest contentful paint and of the moment
 // the first screen's first meaningful element is drawn.
-//   npm run bench:startup [-- --runs 7] [-- --element gym-card,route-name]
+//   npm run bench:startup [-- --runs 7] [-- --element gym-card,benefits,route-name]
 import { existsSync, readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { parseArgs } from "node:util";
@@ -13,9 +13,9 @@ const CONFIG_FILE = "vite.config.mts";
 const CPU_SLOWDOWN = 4;
 /**
  * The first screen's meaningful element by test id, the first one found counting: the club list's first
- * card, else a placeholder's route name while the screen is not built.
+ * card, the landing's benefit lines on a first start, else a placeholder's route name.
  */
-const FIRST_ELEMENTS = ["gym-card", "route-name"];
+const FIRST_ELEMENTS = ["gym-card", "benefits", "route-name"];
 const STARTS = [
   { label: "first start", seed: null },
   { label: "later start", seed: "false" },

@@ -108,3 +108,27 @@ describe("the calls that need the member's token", () => {
     expect(memberships[0].DateFrom).toMatch(/^\d{4}-\d{2}-\d{2}T00:00:00$/);
   });
 });
+
+describe("the account pages and deletion refusals", () => {
+  it("serves the forgot-password page of the web server", async () => {
+    const reply = await fetch(`${server.origin}/web/Account/ForgotPassword`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get("content-type")).toContain("text/html");
+    expect(await reply.text()).toContain("Forgot password");
+  });
+
+  it("refuses to delete an account that the server keeps, with its reason", async () => {
+    const hana = DEMO_MEMBERS.find((member) => member.deletionRefusal)!;
+    const { body } = await token({
+      ...passwordGrant(hana.password),
+      username: encipher(hana.username),
+    });
+    const reply = await fetch(`${server.origin}/api/Account/Delete?v=2.3`, {
+      headers: { Authorization: `bearer ${body.access_token}` },
+    });
+    expect(reply.status).toBe(400);
+    expect(await reply.json()).toEqual({ Message: hana.deletionRefusal });
+    const again = await token({ ...passwordGrant(hana.password), username: encipher(hana.username) });
+    expect(again.status).toBe(200);
+  });
+});

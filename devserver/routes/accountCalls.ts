@@ -18,6 +18,12 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const WRONG_CREDENTIALS = tokenError("invalid_grant", "The user name or password is incorrect.");
 const BAD_REFRESH_TOKEN = tokenError("invalid_grant", "The refresh token is invalid or was used already.");
 
+/** The web server's page where a member asks for a new password. */
+const FORGOT_PASSWORD_PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Forgot password</title></head>
+<body><h1>Forgot password</h1><form method="post"><label>Email <input name="Email" type="email"></label>
+<button type="submit">Send reset link</button></form></body></html>`;
+
 /** Tells which member a request comes from, by the token it carries; nothing without a valid one. */
 export type MemberLookup = (request: StandInRequest) => string | undefined;
 
@@ -36,6 +42,10 @@ export function addAccountCalls(
   standIn.route("web", "Account/ApiResendVerification", (request) => accounts.resendCode(request));
   standIn.route("web", "Account/ApiRegister", (request) => accounts.register(request));
   standIn.route("api", "Account/Delete", (request) => accounts.delete(request));
+  standIn.route("web", "Account/ForgotPassword", () => ({
+    contentType: "text/html",
+    body: FORGOT_PASSWORD_PAGE,
+  }));
   standIn.route("api", "user/UpdateNotificationId", (request) => accounts.memberships(request));
   return (request) => accounts.memberOf(request);
 }
@@ -147,6 +157,7 @@ class Accounts {
   delete(request: StandInRequest): StandInReply {
     const member = this.bearer(request);
     if (!member) return DENIED;
+    if (member.deletionRefusal) return badRequest(member.deletionRefusal);
     this.members.splice(this.members.indexOf(member), 1);
     for (const [token, grant] of this.accessTokens)
       if (grant.member === member) this.accessTokens.delete(token);

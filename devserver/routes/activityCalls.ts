@@ -37,7 +37,8 @@ export function addActivityCalls(
 function details(request: StandInRequest, activities: readonly ActivityFixture[]): StandInReply {
   const found = findActivity(request, activities);
   if (!("details" in found)) return found;
-  const record = structuredClone(found.details);
+  const arabic = request.query.get("language") === "ar" ? found.arabicDetails : undefined;
+  const record = structuredClone({ ...found.details, ...arabic });
   record.Header = localHeader(found, request);
   return { body: record };
 }
@@ -91,7 +92,7 @@ function search(request: StandInRequest, activities: readonly ActivityFixture[])
     return badRequest("A search needs a page size and a starting row");
   }
   const matches = activities
-    .filter((activity) => matchesSearch(activity, request.query))
+    .filter((activity) => !activity.unlisted && matchesSearch(activity, request.query))
     .sort((a, b) => a.details.Header.Key - b.details.Header.Key);
   const rows = matches.slice(from, from + size).map((activity) => {
     const header = localHeader(activity, request);

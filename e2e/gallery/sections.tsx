@@ -18,6 +18,7 @@ import { LoadingButton } from "../../src/components/LoadingButton";
 import { LocalizedText } from "../../src/components/LocalizedText";
 import { OutlinedIconButton } from "../../src/components/OutlinedIconButton";
 import { ShowAnimation } from "../../src/components/ShowAnimation";
+import { AccountSections } from "./accountSections";
 import { FormSections } from "./formSections";
 import type { GallerySection } from "./GallerySection";
 import { OverlaySections } from "./overlaySections";
@@ -299,6 +300,7 @@ export const GallerySections: readonly GallerySection[] = [
   },
   ...OverlaySections,
   ...FormSections,
+  ...AccountSections,
 ];
 
 const styles = StyleSheet.create({

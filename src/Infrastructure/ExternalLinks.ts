@@ -1,5 +1,7 @@
 /** The schemes the app opens: web pages, mail, phone calls and the help chat. */
 const ALLOWED_SCHEMES = new Set(["http:", "https:", "mailto:", "tel:", "whatsapp:"]);
+/** The schemes a link inside a server's text may open: no app's own scheme, nothing that runs. */
+const TEXT_LINK_SCHEMES = new Set(["http:", "https:", "mailto:", "tel:"]);
 
 export class ExternalLinks {
   /**
@@ -9,12 +11,21 @@ export class ExternalLinks {
    * different page to each reader.
    */
   static resolve(url: string | null | undefined): string | undefined {
-    if (typeof url !== "string" || url.trim() === "") return undefined;
-    try {
-      const address = new URL(url, window.location.href);
-      return ALLOWED_SCHEMES.has(address.protocol) ? address.href : undefined;
-    } catch {
-      return undefined;
-    }
+    return resolveWith(url, ALLOWED_SCHEMES);
+  }
+
+  /** As `resolve`, for a link inside a server's text: web, mail and phone addresses only. */
+  static textLinkAddress(url: string | null | undefined): string | undefined {
+    return resolveWith(url, TEXT_LINK_SCHEMES);
+  }
+}
+
+function resolveWith(url: string | null | undefined, schemes: ReadonlySet<string>): string | undefined {
+  if (typeof url !== "string" || url.trim() === "") return undefined;
+  try {
+    const address = new URL(url, window.location.href);
+    return schemes.has(address.protocol) ? address.href : undefined;
+  } catch {
+    return undefined;
   }
 }

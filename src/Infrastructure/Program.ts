@@ -6,6 +6,7 @@ import { LazyScreen } from "../app/LazyScreen";
 import { NavigationStateListener } from "../app/NavigationStateListener";
 import { PushSetup } from "../app/PushSetup";
 import { StartupTail } from "../app/StartupTail";
+import { RegistrationScope } from "../managers/account/RegistrationScope";
 import { UserScope } from "../managers/account/UserScope";
 import { DateTimeFromater } from "../managers/booking/DateTimeFromater";
 import { CatalogueScope } from "../managers/catalogue/CatalogueScope";
@@ -48,6 +49,8 @@ export class Program {
     UserScope.define();
     CheckoutScope.define();
     RecordsManager.defineRecordsManager();
+    // It copies the configured country now, before the start-up tail sets the build's own.
+    RegistrationScope.define();
     // The catalogue's definition writes `init` false; the app root waits until it turns true.
     CatalogueScope.define();
     RecordsManager.definePackageBookings();

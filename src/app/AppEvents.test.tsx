@@ -6,6 +6,7 @@ import { RecordsManager } from "../managers/records/RecordsManager";
 import { TestNavigator } from "../testing/TestNavigator";
 import { AppEvents } from "./AppEvents";
 import { Navigation } from "./Navigation";
+import { screenGroupLoaders } from "./ScreenGroups";
 
 // The shell is tested over placeholders: the records' own screens need the member's scopes, and have their own tests.
 vi.mock("../screens/records/screens", () => ({ screens: {} }));
@@ -14,6 +15,8 @@ const { move, names, stack } = TestNavigator;
 const send = (name: string, argument?: unknown) => move(() => AppEvents.routeAppEvent(name, argument));
 
 beforeEach(() => {
+  // The moves are under test, not the account screens, which need the member's scopes of the start-up.
+  vi.spyOn(screenGroupLoaders, "account").mockResolvedValue({ screens: {} });
   AppStore.store.clear();
   AppStore.listeners.clear();
   vi.spyOn(console, "warn").mockImplementation(() => {});

@@ -6,6 +6,7 @@ import { PaymentHelper } from "../managers/checkout/PaymentHelper";
 import { TestNavigator } from "../testing/TestNavigator";
 import { CheckoutStatusSwitch } from "./CheckoutStatusSwitch";
 import { Navigation } from "./Navigation";
+import { screenGroupLoaders } from "./ScreenGroups";
 
 type Status = Parameters<typeof CheckoutStatusSwitch.routeCheckoutStatus>[0];
 
@@ -19,6 +20,8 @@ let applePay: ReturnType<typeof vi.spyOn>;
 let onlinePayment: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
+  // The moves are under test, not the account screens, which need the member's scopes of the start-up.
+  vi.spyOn(screenGroupLoaders, "account").mockResolvedValue({ screens: {} });
   AppStore.store.clear();
   AppStore.listeners.clear();
   vi.spyOn(console, "warn").mockImplementation(() => {});

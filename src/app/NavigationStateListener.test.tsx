@@ -9,6 +9,7 @@ import { TestNavigator } from "../testing/TestNavigator";
 import { Navigation } from "./Navigation";
 import { NavigationStateListener } from "./NavigationStateListener";
 import type { AppNavigationState } from "./RouteParams";
+import { screenGroupLoaders } from "./ScreenGroups";
 
 const stateWithTop = (name: string) =>
   ({
@@ -23,6 +24,8 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 let events: string[];
 
 beforeEach(() => {
+  // The moves are under test, not the account screens, which need the member's scopes of the start-up.
+  vi.spyOn(screenGroupLoaders, "account").mockResolvedValue({ screens: {} });
   AppStore.store.clear();
   AppStore.listeners.clear();
   vi.spyOn(console, "warn").mockImplementation(() => {});

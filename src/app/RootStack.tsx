@@ -11,9 +11,9 @@ const SCREEN_OPTIONS: StackNavigationOptions = {
   headerShown: false,
   animation: "none",
   gestureEnabled: false,
-  // On the web a stack that fills the page lets a screen grow past it for the page to scroll, but the
-  // page never scrolls (the shell holds the body still): each screen keeps to the window and scrolls itself.
-  cardStyle: { flex: 1 },
+  // A card that fills the whole page otherwise grows with its screen (the navigator expects the document
+  // to scroll, which this page never does), so a screen's own scroll view would never scroll.
+  cardStyle: { flex: 1, overflow: "hidden" },
 };
 
 // Made once for the whole run: a route component made anew on a later drawing would remount its screen.

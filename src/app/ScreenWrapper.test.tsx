@@ -53,7 +53,8 @@ describe("the screen's properties", () => {
 
     await TestNavigator.move(() => Navigation.navigateTo("booking", { key: 7 }));
 
-    const shown = within(screen.getByTestId("screen-booking")).getByTestId("route-params");
+    // The route's chunk may still be loading.
+    const shown = await within(screen.getByTestId("screen-booking")).findByTestId("route-params");
     expect(JSON.parse(shown.textContent ?? "")).toEqual({ isFocused: true, targetKey: 7 });
   });
 });

@@ -128,5 +128,12 @@ export const ExtraArabicDictionary: { readonly ar: TranslationPairs } = {
 
     // Tab bar: the names of its icon buttons for screen readers
     ["Clubs", "الأندية"],
+
+    // Account calls that got no answer, or a sign-in that could not be renewed
+    ["No reply from the server. Please try again.", "لا يوجد رد من الخادم. يرجى المحاولة مرة أخرى."],
+    [
+      "The sign-in could not be renewed. Please sign in again.",
+      "تعذر تجديد تسجيل الدخول. يرجى تسجيل الدخول مرة أخرى.",
+    ],
   ],
 };

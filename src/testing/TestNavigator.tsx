@@ -5,12 +5,15 @@ import { Navigation } from "../app/Navigation";
 import { RootStack } from "../app/RootStack";
 import { Theme } from "../Infrastructure/Theme";
 import { UIScope } from "../Infrastructure/UIScope";
+import { CatalogueScope } from "../managers/catalogue/CatalogueScope";
 
 export class TestNavigator {
   /** Shows the navigator at the route and waits until it is attached. */
   static async show(initialRouteName = "main"): Promise<void> {
     Theme.setColors({ primary: "#212121", color: "#FFFFFF" });
     UIScope.define();
+    // The club screens, drawn for their routes, read the catalogue.
+    CatalogueScope.define();
     let ready!: () => void;
     const attached = new Promise<void>((resolve) => {
       ready = resolve;

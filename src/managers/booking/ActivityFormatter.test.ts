@@ -608,7 +608,10 @@ describe("links", () => {
   it.each<[string, unknown, string | undefined]>([
     ["a web link", anchor("https://example.com/a?b=1"), "https://example.com/a?b=1"],
     ["a mail link given as its address", "mailto:club@example.com", "mailto:club@example.com"],
+    ["a phone link", anchor("tel:+966500000001"), "tel:+966500000001"],
+    ["a link without a scheme, opened as resolved", "//example.com/x", "http://example.com/x"],
     ["a script link", anchor("javascript:alert(1)"), undefined],
+    ["a chat app's own scheme", anchor("whatsapp://send?phone=1"), undefined],
     ["a data address", "data:text/html,<script>alert(1)</script>", undefined],
     ["something that is no link", { href: "https://example.com" }, undefined],
   ])("openUrl with %s", (_, link, opened) => {

@@ -149,9 +149,9 @@ export class ActivityFormatter {
    * Always false, so a link that calls it never navigates the page itself.
    */
   static openUrl(link: unknown): boolean {
-    const address = ExternalLinks.resolve(ActivityFormatter.addressOf(link));
+    const address = ExternalLinks.textLinkAddress(ActivityFormatter.addressOf(link));
     if (address === undefined) {
-      console.warn("Refused to open a link that is not a web, mail, phone or chat address");
+      console.warn("Refused to open a link that is not a web, mail or phone address");
       return false;
     }
     CommonHelper.OpenBrowser(address, "_system");

@@ -113,8 +113,8 @@ describe("initAppState at start", () => {
 
 describe("the app's version from the basic data", () => {
   it.each([
-    ["an iPhone", true, "1.2.0"],
-    ["any other phone", false, "1.2.1"],
+    ["an iPhone", true, 110],
+    ["any other phone", false, 109],
   ])("on %s", async (_, ios, version) => {
     if (ios) vi.stubGlobal("webkit", { messageHandlers: {} });
     await started();

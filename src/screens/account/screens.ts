@@ -1,4 +1,21 @@
 import type { ScreenGroup } from "../../app/ScreenGroups";
+import { CheckMembershipScreen } from "./CheckMembershipScreen";
+import { CountryPickerScreen } from "./CountryPickerScreen";
+import { DeleteAccountScreen } from "./DeleteAccountScreen";
+import { LanguageSettingScreen } from "./LanguageSettingScreen";
+import { LoginScreen } from "./LoginScreen";
+import { ProfileScreen } from "./ProfileScreen";
+import { SignUpWizard } from "./SignUpWizard";
+import { WelcomeScreen } from "./WelcomeScreen";
 
 /** This group's screens by route name; a route without an entry here shows its placeholder. */
-export const screens: ScreenGroup = {};
+export const screens: ScreenGroup = {
+  visitor: WelcomeScreen,
+  login: LoginScreen,
+  profile: ProfileScreen,
+  LanguageSetting: LanguageSettingScreen,
+  DeleteAccount: DeleteAccountScreen,
+  "sign-up": SignUpWizard,
+  countries: CountryPickerScreen,
+  CheckMembership: CheckMembershipScreen,
+};

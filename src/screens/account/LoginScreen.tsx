@@ -1,0 +1,170 @@
+import { Component, createRef } from "react";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
+import type { ScreenProps } from "../../app/ScreenProps";
+import { DesignConstants } from "../../components/DesignConstants";
+import { ErrorToast } from "../../components/ErrorToast";
+import { FloatingNextButton } from "../../components/FloatingNextButton";
+import { HeaderBar } from "../../components/HeaderBar";
+import { LocalizedText } from "../../components/LocalizedText";
+import { PasswordField } from "../../components/PasswordField";
+import { TextField } from "../../components/TextField";
+import { AppConfig } from "../../Infrastructure/AppConfig";
+import { CommonHelper } from "../../Infrastructure/CommonHelper";
+import { EventManager } from "../../Infrastructure/EventManager";
+import { followChanges } from "../../Infrastructure/followChanges";
+import type { Remover } from "../../Infrastructure/StoreTypes";
+import { UserScope } from "../../managers/account/UserScope";
+import { AccountSheet } from "./AccountSheet";
+import { AccountTexts } from "./AccountTexts";
+import { ValidatorChecks } from "./ValidatorChecks";
+
+type LoginScreenState = {
+  email: string;
+  password: string;
+  emailError: string;
+  passwordError: string;
+  toastMessageVisibility: boolean;
+  toastMessage: string;
+  /** Counts showings: each one mounts a fresh toast. */
+  toastCount: number;
+  isBusy: boolean;
+};
+
+const MIN_PASSWORD_LENGTH = 4;
+
+/** Sign-in with e-mail and password. */
+export class LoginScreen extends Component<ScreenProps, LoginScreenState> {
+  readonly #password = createRef<PasswordField>();
+  readonly #email = createRef<TextField>();
+  #removeListener?: Remover;
+  #mounted = false;
+
+  constructor(props: ScreenProps) {
+    super(props);
+    this.state = {
+      email: "",
+      password: "",
+      emailError: "",
+      passwordError: "",
+      toastMessageVisibility: false,
+      toastMessage: "",
+      toastCount: 0,
+      isBusy: false,
+    };
+    this.#removeListener = followChanges<{ isLogin?: boolean; error?: string | null }>(
+      UserScope.scope,
+      ["isLogin", "error"],
+      ({ isLogin, error }) => {
+        if (error) this.#showToast(error);
+        else if (isLogin) {
+          this.setState({ toastMessageVisibility: false });
+          EventManager.trigger("on-login");
+        }
+      },
+    );
+  }
+
+  override componentDidMount() {
+    this.#mounted = true;
+    this.#email.current?.focus();
+  }
+
+  override componentWillUnmount() {
+    this.#mounted = false;
+    this.#removeListener?.();
+  }
+
+  #showToast(message: string): void {
+    this.setState(({ toastCount }) => ({
+      toastMessageVisibility: true,
+      toastMessage: message,
+      toastCount: toastCount + 1,
+    }));
+  }
+
+  readonly #submit = async (): Promise<void> => {
+    if (this.state.isBusy) return;
+    const { email, password } = this.state;
+    const emailError = email && ValidatorChecks.isEmail(email) ? "" : "Invalid email address.";
+    const passwordError = password.length < MIN_PASSWORD_LENGTH ? "Invalid password." : "";
+    this.setState({ emailError, passwordError });
+    if (emailError || passwordError) return;
+    this.setState({ isBusy: true });
+    const user = UserScope.scope;
+    await user.login(email, password);
+    if (!this.#mounted) return;
+    this.setState({ isBusy: false });
+    // Without a reply the scope holds neither a sign-in nor a reason.
+    if (!user.get("isLogin") && !user.get("error")) this.#showToast(AccountTexts.noReply);
+  };
+
+  readonly #forgotPassword = (): void => {
+    const webHost = AppConfig.ServerUrl.split("{controller}")[0];
+    CommonHelper.OpenBrowser(`${webHost}Account/ForgotPassword`, "_system");
+  };
+
+  override render() {
+    const look = AccountSheet.sheet;
+    const { email, password, emailError, passwordError, isBusy } = this.state;
+    return (
+      <View style={look.page}>
+        <ScrollView contentContainerStyle={look.body} keyboardShouldPersistTaps="handled">
+          <LocalizedText style={look.title}>Enter your email and password</LocalizedText>
+          <TextField
+            ref={this.#email}
+            testID="login-email"
+            label="Email Address"
+            type="email"
+            autoComplete="email"
+            autoCapitalize="none"
+            returnKeyType="next"
+            value={email}
+            error={emailError}
+            onChangeText={(text) => this.setState({ email: text.trim() })}
+            onSubmitEditing={() => this.#password.current?.focus()}
+            style={styles.field}
+          />
+          <PasswordField
+            ref={this.#password}
+            testID="login-password"
+            label="Password"
+            autoComplete="current-password"
+            returnKeyType="done"
+            value={password}
+            error={passwordError}
+            onChangeText={(text) => this.setState({ password: text.trim() })}
+            onSubmitEditing={() => void this.#submit()}
+            style={styles.field}
+          />
+          <Pressable
+            role="link"
+            testID="forgot-password"
+            onPress={this.#forgotPassword}
+            style={styles.forgot}
+          >
+            <LocalizedText
+              style={[DesignConstants.typography.Roboto15Regular, styles.forgotText, look.start]}
+            >
+              Forgot password?
+            </LocalizedText>
+          </Pressable>
+        </ScrollView>
+        <HeaderBar title="Login" back={EventManager.back} />
+        <FloatingNextButton isBusy={isBusy} onPress={() => void this.#submit()} />
+        {this.state.toastMessageVisibility ? (
+          <ErrorToast
+            key={this.state.toastCount}
+            message={this.state.toastMessage}
+            onClose={() => this.setState({ toastMessageVisibility: false })}
+          />
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  field: { marginVertical: 12 },
+  forgot: { marginTop: 12, paddingVertical: 8 },
+  forgotText: { textDecorationLine: "underline", color: DesignConstants.darkColor },
+});

@@ -1,0 +1,98 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppStore } from "../../Infrastructure/AppStore";
+import { DefaultThemeColors, Theme } from "../../Infrastructure/Theme";
+import type { TokenRecord } from "../../managers/account/AccountRecords";
+import { RegistrationScope } from "../../managers/account/RegistrationScope";
+import { UserScope } from "../../managers/account/UserScope";
+import { OtpStep } from "./OtpStep";
+
+const member: TokenRecord = {
+  access_token: "a",
+  token_type: "bearer",
+  mobile: "96555123456",
+  verified: false,
+};
+const resend = () => screen.getByTestId("otp-resend");
+const label = () => resend().textContent;
+
+beforeEach(() => {
+  window.localStorage.clear();
+  AppStore.store.clear();
+  AppStore.listeners.clear();
+  vi.spyOn(console, "warn").mockImplementation(() => undefined);
+  vi.useFakeTimers();
+  Theme.setColors(DefaultThemeColors);
+  AppStore.update({ lang: "en" });
+  UserScope.define();
+  RegistrationScope.define();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function tick(ms: number): void {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+}
+
+describe("the code step's resend", () => {
+  it("counts down a minute from its creation, one step a second, and only then can be pressed", () => {
+    const send = vi.spyOn(UserScope.scope.manager, "ResendVerification").mockResolvedValue({});
+    UserScope.scope.update({ isLogin: true, info: member });
+    render(<OtpStep />);
+    expect(label()).toBe("Resend the code (60)");
+    tick(1000);
+    expect(label()).toBe("Resend the code (59)");
+    fireEvent.click(resend());
+    expect(send).not.toHaveBeenCalled();
+    tick(58_000);
+    expect(label()).toBe("Resend the code (1)");
+    tick(1000);
+    expect(label()).toBe("Resend the code");
+    expect(resend().getAttribute("aria-disabled")).not.toBe("true");
+
+    fireEvent.click(resend());
+
+    expect(send).toHaveBeenCalledWith("96555123456");
+    expect(label()).toBe("Resend the code (60)");
+    tick(1000);
+    expect(label()).toBe("Resend the code (59)");
+  });
+
+  it("sends nothing before the sign-in has brought the member's number", () => {
+    const send = vi.spyOn(UserScope.scope.manager, "ResendVerification");
+    render(<OtpStep />);
+    tick(60_000);
+    fireEvent.click(resend());
+    expect(send).not.toHaveBeenCalled();
+    expect(label()).toBe("Resend the code (60)");
+  });
+
+  it("passes a refused resend on with the server's text", async () => {
+    vi.spyOn(UserScope.scope.manager, "ResendVerification").mockRejectedValue(new Error("Falid 500 down"));
+    UserScope.scope.update({ isLogin: true, info: member });
+    const failed = vi.fn();
+    render(<OtpStep onResendFailed={failed} />);
+    tick(60_000);
+    fireEvent.click(resend());
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(failed).toHaveBeenCalledWith("Falid 500 down");
+  });
+});
+
+describe("the code field", () => {
+  it("keeps four characters, and a fifth typed over a full code takes the caret's place", () => {
+    render(<OtpStep />);
+    const field = screen.getByTestId("signup-otp") as HTMLInputElement;
+    fireEvent.change(field, { target: { value: "123456" } });
+    expect(RegistrationScope.scope.OTP).toBe("1234");
+    fireEvent.select(field, { target: { selectionStart: 1, selectionEnd: 1 } });
+    fireEvent.change(field, { target: { value: "19234" } });
+    expect(RegistrationScope.scope.OTP).toBe("1934");
+  });
+});
