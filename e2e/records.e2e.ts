@@ -289,14 +289,6 @@ describe("a booking's details", () => {
     await page.getByTestId("booking-title").waitFor();
     expect(await page.getByTestId("booking-menu").count()).toBe(0);
   });
-
-  it("keeps the way back for a booking that is not among the held records", async () => {
-    await openRecords("en");
-    await card(1001).waitFor();
-    await page.goto(`${baseUrl}booking?key=424242`);
-    await expect.poll(() => page.getByRole("button", { name: "Back" }).count()).toBeGreaterThan(0);
-    expect(await page.getByTestId("booking-details").count()).toBe(0);
-  });
 });
 
 describe("calls failing", () => {

@@ -1,6 +1,7 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppStore } from "../../Infrastructure/AppStore";
+import { EventManager } from "../../Infrastructure/EventManager";
 import { DefaultThemeColors, Theme } from "../../Infrastructure/Theme";
 import { RecordsManager } from "../../managers/records/RecordsManager";
 import { RecordType } from "../../managers/records/RecordType";
@@ -41,6 +42,17 @@ function open(): void {
 }
 
 describe("BookingDetailsScreen", () => {
+  it("keeps the way back, and nothing else, for a booking that is not among the held records", () => {
+    const events: string[] = [];
+    EventManager.listeners.length = 0;
+    EventManager.onEvent((name) => events.push(name));
+    render(<BookingDetailsScreen isFocused targetKey="424242" />);
+
+    expect(screen.queryByTestId("booking-details")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    expect(events).toEqual(["back"]);
+  });
+
   it("names the signed-in member from the registration and follows a new name", () => {
     open();
     expect(screen.getByTestId("booking-member").textContent).toBe("Layla Haddad");
