@@ -84,10 +84,10 @@ describe("the app's start", () => {
 
 describe("app events", () => {
   // Event, the route it opens, its page address and what the screen is given (the placeholder's sample arguments).
-  // The records' own screens ("open-records", "open-booking", "open-cancel-booking") and the calendar
-  // ("open-calendar") are followed by their tests.
+  // The records' own screens ("open-records", "open-booking", "open-cancel-booking"), the calendar
+  // ("open-calendar") and the confirmation ("open-confirmation", shown after a payment) are followed by
+  // their own tests.
   const cases: [string, string, string, Record<string, unknown>][] = [
-    ["open-confirmation", "confirmation", "/confirmation", {}],
     ["open-visitor", "visitor", "/visitor", {}],
     ["open-delete-account", "DeleteAccount", "/DeleteAccount", {}],
     ["open-countries", "countries", "/countries", {}],
