@@ -425,3 +425,77 @@ describe("the trainer page's own day", () => {
     expect(await trainerPage().getByText("Ann Carter").count()).toBeGreaterThan(0);
   });
 });
+
+const ROAD = {
+  en: { invalid: "Invalid Code", promo: "Promo Code", records: "Return to Records", tab: "Records" },
+  ar: { invalid: "الرمز غير صالح", promo: "الرمز الترويجي", records: "العودة إلى السجلات", tab: "السجلات" },
+} as const;
+
+/** The amount of the booking request's bottom bar, as a number. */
+const barTotal = async () =>
+  Number((await page.getByTestId("bar-total").innerText()).replace(/[^\d.]/g, "").replace(/^\./, ""));
+
+async function enterPromo(code: string): Promise<void> {
+  await page.getByTestId("promo-box").click();
+  const dialog = page.getByRole("dialog");
+  await dialog.getByRole("textbox").fill(code);
+  await dialog.getByRole("button").first().click();
+}
+
+describe.each<Lang>(["en", "ar"])("the whole road of one booking in %s", (lang) => {
+  it("runs from the club list through the trainer, a time and a package to paid, and on to the records", async () => {
+    const T = TEXT[lang];
+    const R = ROAD[lang];
+    await prepare(lang, "hana");
+    await context.addInitScript(() => {
+      localStorage.setItem("areaCode", "north");
+      localStorage.setItem("locationCode", "0");
+    });
+    await page.goto(baseUrl);
+    await page.getByRole("button", { name: CLUB_A[lang] }).click();
+    await expect.poll(shownRoute).toBe("gym-details");
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, 3000);
+    await page.getByRole("button", { name: "Ann Carter" }).click();
+    await expect.poll(shownRoute).toBe("coach-page");
+    await trainerPage().getByTestId("session-date").waitFor();
+
+    await chooseTime(lang, "08:00 AM");
+    await page.getByTestId("coach-packages").getByRole("radio").first().click();
+    await expect.poll(() => bar().getByTestId("bar-price").count()).toBe(1);
+    await standIn.clearLog();
+    await bar().getByText(T.next, { exact: true }).click();
+
+    await expect.poll(shownRoute).toBe("checkout");
+    await page.getByTestId("bar-total").waitFor();
+    const full = await barTotal();
+    expect(full).toBeGreaterThan(0);
+    await enterPromo("FIT10");
+    await expect.poll(barTotal).toBeLessThan(full);
+    await enterPromo("SUMMER23");
+    await expect.poll(() => page.getByTestId("booking-request-message").innerText()).toBe(R.invalid);
+    await expect.poll(() => page.getByTestId("promo-box").innerText()).toBe(R.promo);
+    await expect.poll(barTotal).toBe(full);
+    await keepScreenshot(page, `road-booking-request-${lang}`);
+
+    await page.getByTestId("booking-request-bar").getByRole("button").click();
+    const paymentPage = page.frameLocator('[role="dialog"] iframe');
+    await paymentPage.getByRole("button", { name: /^Pay / }).click();
+
+    await expect.poll(shownRoute, { timeout: 15_000 }).toBe("confirmation");
+    const toRecords = page.getByRole("button", { name: R.records });
+    await toRecords.waitFor();
+    // The screen fades in over 220 ms; the picture is kept once it stands.
+    await page.waitForTimeout(400);
+    await keepScreenshot(page, `road-confirmation-${lang}`);
+    await toRecords.click();
+    await expect.poll(() => page.evaluate(() => location.pathname)).toBe("/records");
+    const tab = page.getByTestId("tab-bar").getByRole("tab", { name: R.tab });
+    expect(await tab.getAttribute("aria-selected")).toBe("true");
+    const orders = (await standIn.calls("web", `${lang}/apiplaceorder`)).filter(
+      (call) => call.method === "POST",
+    );
+    expect(orders).toHaveLength(1);
+    expect(JSON.parse(orders[0].body)).toMatchObject({ PaymentMethod: "hpcc", PromoCode: null });
+  });
+});
