@@ -3,6 +3,7 @@ import { BOOKING_RULE_ACTIVITIES } from "./fixtures/bookingRuleActivities.ts";
 import { CLUB_ACTIVITIES } from "./fixtures/clubActivities.ts";
 import { addAccountCalls } from "./routes/accountCalls.ts";
 import { addActivityCalls } from "./routes/activityCalls.ts";
+import { addBrandLogoCalls } from "./routes/brandLogoCalls.ts";
 import { addCatalogueCalls } from "./routes/catalogueCalls.ts";
 import { addCheckoutCalls } from "./routes/checkoutCalls.ts";
 import { addEngagementCalls } from "./routes/engagementCalls.ts";
@@ -24,6 +25,7 @@ export function createStandIn(): StandIn {
   addCatalogueCalls(standIn);
   addImageCalls(standIn);
   addCheckoutCalls(standIn, memberOf);
+  addBrandLogoCalls(standIn);
   addRecordsCalls(standIn, memberOf);
   addFavoriteCalls(standIn, memberOf, activities);
   addProfileCalls(standIn, memberOf);

@@ -72,24 +72,27 @@ describe("the app's start", () => {
   it("opens the screen a page address names", async () => {
     await startAgain();
 
-    await page.goto(`${baseUrl}calendar/5001`);
+    await page.goto(`${baseUrl}calendar/4300`);
 
     await expect.poll(shownRoute).toBe("calendar");
-    expect(await shownParams()).toEqual({ isFocused: true, targetKey: "5001" });
+    // The calendar screen shows the activity its address names.
+    await expect
+      .poll(() => page.getByTestId("screen-calendar").getByText("Club A Group Classes").count())
+      .toBeGreaterThan(0);
   });
 });
 
 describe("app events", () => {
   // Event, the route it opens, its page address and what the screen is given (the placeholder's sample arguments).
-  // The records' own screens ("open-records", "open-booking", "open-cancel-booking") are followed by their tests.
+  // The records' own screens ("open-records", "open-booking", "open-cancel-booking"), the calendar
+  // ("open-calendar") and the confirmation ("open-confirmation", shown after a payment) are followed by
+  // their own tests.
   const cases: [string, string, string, Record<string, unknown>][] = [
-    ["open-confirmation", "confirmation", "/confirmation", {}],
     ["open-visitor", "visitor", "/visitor", {}],
     ["open-delete-account", "DeleteAccount", "/DeleteAccount", {}],
     ["open-countries", "countries", "/countries", {}],
     ["open-aboutus", "aboutus", "/aboutus", {}],
     ["open-profile", "profile", "/profile", {}],
-    ["open-calendar", "calendar", "/calendar/5001", { targetKey: 5001 }],
     ["login", "login", "/login", {}],
     ["sign-up", "sign-up", "/sign-up", {}],
     ["open-sign-up", "sign-up", "/sign-up?step=2", { targetKey: 2, step: 2 }],

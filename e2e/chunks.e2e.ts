@@ -70,6 +70,8 @@ describe("screens from their group's chunk", () => {
   ])(
     "a chunk that fails to load shows the no-connection screen, and TRY AGAIN then shows the screen (%s)",
     async (lang, label) => {
+      // The calendar asks for the sample key's activity, which the stand-in does not know, and says so.
+      page.on("dialog", (dialog) => void dialog.dismiss());
       await page.goto(baseUrl);
       await expect.poll(shownRoute).toBe("main");
       // The club list has no event buttons: they are sent from a section still shown by its placeholder.

@@ -256,10 +256,10 @@ describe.each([
     await scrollToEnd();
     await page.getByRole("button", { name: "Rana Fares" }).click();
     await expect.poll(shownRoute).toBe("coach-page");
-    const params = JSON.parse(
-      (await page.getByTestId("route-params").filter({ visible: true }).textContent()) ?? "{}",
+    // The trainer's page, opened with the trainer's and the club's keys.
+    expect(new URLSearchParams((await path()).split("?")[1])).toEqual(
+      new URLSearchParams({ targetKey: "5302", activityKey: "530" }),
     );
-    expect(params).toMatchObject({ targetKey: 5302, activityKey: 530 });
   });
 });
 

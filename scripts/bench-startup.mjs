@@ -3,14 +3,16 @@
 // first start and a later one, the median over the runs of the largest contentful paint and of the moment
 // the first screen's first meaningful element is drawn.
 //   npm run bench:startup [-- --runs 7] [-- --element gym-card,benefits,route-name]
-import { existsSync, readdirSync, statSync } from "node:fs";
-import { join } from "node:path";
 import { parseArgs } from "node:util";
-import { chromium } from "playwright-core";
-import { build, preview } from "vite";
+import {
+  CPU_SLOWDOWN,
+  launchChromium,
+  median,
+  PHONE_CONTEXT,
+  printTable,
+  serveBuild,
+} from "./bench-support.mjs";
 
-const CONFIG_FILE = "vite.config.mts";
-const CPU_SLOWDOWN = 4;
 /**
  * The first screen's meaningful element by test id, the first one found counting: the club list's first
  * card, the landing's benefit lines on a first start, else a placeholder's route name.
@@ -65,19 +67,8 @@ function watchStart(testIds) {
   requestAnimationFrame(look);
 }
 
-function chromiumPath() {
-  return process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
-}
-
 async function coldStart(browser, url, seed) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    timezoneId: "Asia/Riyadh",
-    locale: "en-US",
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   try {
     if (seed !== null) {
       await context.addInitScript((mark) => localStorage.setItem("isAppFirstLaunched", mark), seed);
@@ -99,46 +90,11 @@ async function coldStart(browser, url, seed) {
   }
 }
 
-/** The newest change to what the build is made of, so a build older than it is made again. */
-function newestSource(paths) {
-  let newest = 0;
-  for (const path of paths) {
-    if (!existsSync(path)) continue;
-    const stat = statSync(path);
-    const time = stat.isDirectory()
-      ? newestSource(readdirSync(path).map((name) => join(path, name)))
-      : stat.mtimeMs;
-    newest = Math.max(newest, time);
-  }
-  return newest;
-}
-
-function buildIsStale() {
-  if (!existsSync("dist/index.html")) return true;
-  const sources = ["src", "index.html", "public", CONFIG_FILE, "package-lock.json"];
-  return newestSource(sources) > statSync("dist/index.html").mtimeMs;
-}
-
-const median = (numbers) => {
-  const sorted = [...numbers].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 const seconds = (ms) => (Number.isNaN(ms) ? "-" : `${(ms / 1000).toFixed(2)} s`);
 
-if (buildIsStale()) await build({ configFile: CONFIG_FILE, logLevel: "warn" });
-const server = await preview({
-  configFile: CONFIG_FILE,
-  logLevel: "warn",
-  preview: { host: "127.0.0.1", port: 4395, strictPort: false },
-});
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
-});
+const { server, url } = await serveBuild(4395);
+const browser = await launchChromium();
 try {
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error("The preview server has no address");
   const rows = [];
   for (const { label, seed } of STARTS) {
     const samples = [];
@@ -156,15 +112,11 @@ try {
       [...new Set(samples.map((sample) => sample.testId))].join(", "),
     ]);
   }
-  const header = ["start", "largest paint", "first element", "entrance done", "element"];
-  const widths = header.map((title, column) =>
-    Math.max(title.length, ...rows.map((row) => row[column].length)),
+  printTable(
+    `Median (fastest–slowest) of ${runs} cold starts, 390x844, CPU ${CPU_SLOWDOWN}x slower:`,
+    ["start", "largest paint", "first element", "entrance done", "element"],
+    rows,
   );
-  const line = (cells) => `| ${cells.map((cell, column) => cell.padEnd(widths[column])).join(" | ")} |`;
-  console.log(`Median (fastest–slowest) of ${runs} cold starts, 390x844, CPU ${CPU_SLOWDOWN}x slower:`);
-  console.log(line(header));
-  console.log(line(widths.map((width) => "-".repeat(width))));
-  for (const row of rows) console.log(line(row));
 } finally {
   await browser.close();
   await server.close();

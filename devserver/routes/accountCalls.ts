@@ -54,7 +54,7 @@ export function addAccountCalls(
  * Read as Vite reads them for the app (the project root's env files, then the environment), so both
  * sides agree whatever overrides the defaults.
  */
-function cipherSettingsFromEnv(): CipherSettings {
+export function cipherSettingsFromEnv(): CipherSettings {
   const env = loadEnv(process.env.NODE_ENV ?? "development", process.cwd(), "VITE_CIPHER_");
   const { VITE_CIPHER_KEY: key, VITE_CIPHER_IV: iv } = env;
   if (!key || !iv) throw new Error("The stand-in needs the settings VITE_CIPHER_KEY and VITE_CIPHER_IV");

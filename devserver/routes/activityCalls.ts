@@ -76,6 +76,12 @@ function availability(request: StandInRequest, activities: readonly ActivityFixt
       ...sessions.flatMap(({ plan, service, key }) =>
         optionsOf(service).map((option) => row(key, option.Key, plan.places)),
       ),
+      // Slots counted apart are answered under the slot's own key, as the app names its slots.
+      ...sessions.flatMap(({ plan, service, key }) =>
+        (plan.slotPlaces ?? []).flatMap((places, slot) =>
+          optionsOf(service).map((option) => row(`${key}:${slot}`, option.Key, places)),
+        ),
+      ),
       ...running
         .filter((service) => !service.IsInstance)
         .flatMap((service) => optionsOf(service).map((option) => row(0, option.Key, PACKAGE_PLACES))),
@@ -205,6 +211,6 @@ function sessionKey(activityKey: number, day: Day, number: number): number {
   return Number(`${activityKey}${dayNumber(day.year, day.month, day.day)}${number}`);
 }
 
-function row(InstanceKey: number, SourceKey: number, Available: number) {
+function row(InstanceKey: number | string, SourceKey: number, Available: number) {
   return { InstanceKey, SourceKey, Available, IsDisabled: false };
 }

@@ -3,6 +3,7 @@ import { ACTIVITY_FIXTURES, type ActivityFixture } from "../fixtures/activities.
 import { BOOKING_RULE_ACTIVITIES } from "../fixtures/bookingRuleActivities.ts";
 import {
   APPLE_PAY_GATEWAY,
+  ARABIC_METHOD_NAMES,
   FIRST_ORDER_NUMBER,
   INVALID_CODE,
   MEMBERSHIP_METHOD_NAME,
@@ -133,6 +134,9 @@ class Checkout {
       start,
       Number((booking.option.Validity as { EndMinutes?: number })?.EndMinutes ?? 60),
     );
+    const named = arabic
+      ? methods.map((method) => ({ ...method, Name: ARABIC_METHOD_NAMES[method.Name] ?? method.Name }))
+      : methods;
     return {
       body: {
         Items: [
@@ -148,7 +152,7 @@ class Checkout {
             Amount: price.unit,
           },
         ],
-        PaymentMethods: methods,
+        PaymentMethods: named,
         PaymentMethodCode: chosen?.Code ?? null,
         ItemsCount: 1,
         TotalAmount: total,

@@ -19,8 +19,10 @@ import { LocalizedText } from "../../src/components/LocalizedText";
 import { OutlinedIconButton } from "../../src/components/OutlinedIconButton";
 import { ShowAnimation } from "../../src/components/ShowAnimation";
 import { AccountSections } from "./accountSections";
+import { BookingSections } from "./bookingSections";
 import { FormSections } from "./formSections";
 import type { GallerySection } from "./GallerySection";
+import { InformationSections } from "./informationSections";
 import { OverlaySections } from "./overlaySections";
 
 const { typography } = DesignConstants;
@@ -301,6 +303,8 @@ export const GallerySections: readonly GallerySection[] = [
   ...OverlaySections,
   ...FormSections,
   ...AccountSections,
+  ...BookingSections,
+  ...InformationSections,
 ];
 
 const styles = StyleSheet.create({

@@ -51,7 +51,8 @@ describe("AppConfig", () => {
 
 describe("BuildConstants", () => {
   it("carries the build's version numbers, help number, store links and language rows", () => {
-    expect(BuildConstants).toEqual({
+    const { ABOUTUS: _aboutUs, GYMS: _gyms, ...facts } = BuildConstants;
+    expect(facts).toEqual({
       NEEDHELP_NUMBER: "966920000000",
       IOSVERSION: 110,
       ANDROIDVERSION: 110,
@@ -63,5 +64,19 @@ describe("BuildConstants", () => {
       ],
     });
     expect(BuildConstants.NEEDHELP_NUMBER).toMatch(/^\d{12}$/);
+  });
+
+  it("names the about-us cards' four pictures and the large logo, and nine clubs in two regions", () => {
+    expect(BuildConstants.ABOUTUS.map(({ image }) => image.replace(/^.*\/|\?.*$/g, ""))).toEqual([
+      "aboutus1.png",
+      "aboutus2.png",
+      "aboutus3.png",
+      "aboutus4.png",
+      "Big-Black-Logo.png",
+    ]);
+    const gyms = BuildConstants.GYMS;
+    expect(gyms.map(({ id }) => id)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
+    const branches = [...new Set(gyms.map(({ branch }) => branch))];
+    expect(branches.map((branch) => gyms.filter((row) => row.branch === branch).length)).toEqual([6, 3]);
   });
 });

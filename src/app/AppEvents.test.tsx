@@ -10,13 +10,16 @@ import { screenGroupLoaders } from "./ScreenGroups";
 
 // The shell is tested over placeholders: the records' own screens need the member's scopes, and have their own tests.
 vi.mock("../screens/records/screens", () => ({ screens: {} }));
+// The booking screens load their activities from the server; the routes' moves are what is tested here.
+vi.mock("../screens/booking/screens", () => ({ screens: {} }));
 
 const { move, names, stack } = TestNavigator;
 const send = (name: string, argument?: unknown) => move(() => AppEvents.routeAppEvent(name, argument));
 
 beforeEach(() => {
-  // The moves are under test, not the account screens, which need the member's scopes of the start-up.
+  // The moves are under test, not the account and booking screens, which need the member's scopes of the start-up.
   vi.spyOn(screenGroupLoaders, "account").mockResolvedValue({ screens: {} });
+  vi.spyOn(screenGroupLoaders, "booking").mockResolvedValue({ screens: {} });
   AppStore.store.clear();
   AppStore.listeners.clear();
   vi.spyOn(console, "warn").mockImplementation(() => {});

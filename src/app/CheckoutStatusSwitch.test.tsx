@@ -20,8 +20,9 @@ let applePay: ReturnType<typeof vi.spyOn>;
 let onlinePayment: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  // The moves are under test, not the account screens, which need the member's scopes of the start-up.
+  // The moves are under test, not the account and booking screens, which need the member's scopes of the start-up.
   vi.spyOn(screenGroupLoaders, "account").mockResolvedValue({ screens: {} });
+  vi.spyOn(screenGroupLoaders, "booking").mockResolvedValue({ screens: {} });
   AppStore.store.clear();
   AppStore.listeners.clear();
   vi.spyOn(console, "warn").mockImplementation(() => {});

@@ -5,6 +5,7 @@ import type { MaterialIconsIconName } from "@react-native-vector-icons/material-
  * new name goes here first; then `node scripts/cut-icon-font.mjs` cuts the font again.
  */
 export const IconNames = [
+  "add",
   "arrow-back",
   "arrow-forward",
   "calendar-today",
@@ -34,6 +35,7 @@ export const IconNames = [
   "person-outline",
   "radio-button-checked",
   "radio-button-unchecked",
+  "remove",
   "schedule",
   "visibility",
   "visibility-off",

@@ -18,6 +18,8 @@ export type LoadingButtonProps = {
   height?: number;
   /** 2 adds the secondary 1-point border. */
   mode?: 1 | 2;
+  /** The label's colour, for a light fill; the theme's foreground, else white, when absent. */
+  textColor?: ColorValue;
 };
 
 const LoadingButtonStyles = new ThemedStyle([], ({ colors }) =>
@@ -37,13 +39,13 @@ const LoadingButtonStyles = new ThemedStyle([], ({ colors }) =>
 /** The app's filled action button with a translated label and a busy state. */
 export class LoadingButton extends Component<LoadingButtonProps> {
   override render() {
-    const { text, onPress, isLoading, style, color, height, mode } = this.props;
+    const { text, onPress, isLoading, style, color, height, mode, textColor } = this.props;
     const look = LoadingButtonStyles.sheet;
     return (
       <BusyPressable
         busy={isLoading}
         onPress={onPress}
-        indicatorColor={look.text.color}
+        indicatorColor={textColor ?? look.text.color}
         style={[
           look.holder,
           color !== undefined && { backgroundColor: color },
@@ -52,7 +54,15 @@ export class LoadingButton extends Component<LoadingButtonProps> {
           style,
         ]}
       >
-        <LocalizedText style={[look.text, isLoading && LoadingButtonLook.busyLabel]}>{text}</LocalizedText>
+        <LocalizedText
+          style={[
+            look.text,
+            textColor !== undefined && { color: textColor },
+            isLoading && LoadingButtonLook.busyLabel,
+          ]}
+        >
+          {text}
+        </LocalizedText>
       </BusyPressable>
     );
   }

@@ -129,6 +129,21 @@ export const ExtraArabicDictionary: { readonly ar: TranslationPairs } = {
     // Tab bar: the names of its icon buttons for screen readers
     ["Clubs", "الأندية"],
 
+    // Calendar booking screen: the name of the header's date-picker button for screen readers
+    ["Calendar", "التقويم"],
+
+    // Terms page: the filler the build carries in place of the terms
+    [
+      "Booking a session means accepting the club's rules and the cancellation policy of the booking.",
+      "حجز الجلسة يعني قبول قواعد النادي وسياسة الإلغاء الخاصة بالحجز.",
+    ],
+    [
+      "Bookings are personal. A booking paid online is confirmed once the payment has gone through. " +
+        "Cancellations made in time are refunded in full; later cancellations and missed sessions are not.",
+      "الحجوزات شخصية. يتأكد الحجز المدفوع عبر الإنترنت بعد إتمام الدفع. " +
+        "تُسترد قيمة الإلغاء في الوقت المحدد كاملة، ولا تُسترد قيمة الإلغاء المتأخر أو الجلسات الفائتة.",
+    ],
+
     // Account calls that got no answer, or a sign-in that could not be renewed
     ["No reply from the server. Please try again.", "لا يوجد رد من الخادم. يرجى المحاولة مرة أخرى."],
     [

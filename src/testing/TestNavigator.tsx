@@ -3,14 +3,15 @@ import { NavigationContainer } from "@react-navigation/native";
 import { act, render } from "@testing-library/react";
 import { Navigation } from "../app/Navigation";
 import { RootStack } from "../app/RootStack";
-import { Theme } from "../Infrastructure/Theme";
+import { DefaultThemeColors, Theme } from "../Infrastructure/Theme";
 import { UIScope } from "../Infrastructure/UIScope";
 import { CatalogueScope } from "../managers/catalogue/CatalogueScope";
 
 export class TestNavigator {
   /** Shows the navigator at the route and waits until it is attached. */
   static async show(initialRouteName = "main"): Promise<void> {
-    Theme.setColors({ primary: "#212121", color: "#FFFFFF" });
+    // All the colours the app starts with: built screens draw with every one of them.
+    Theme.setColors({ ...DefaultThemeColors, primary: "#212121", color: "#FFFFFF" });
     UIScope.define();
     // The club screens, drawn for their routes, read the catalogue.
     CatalogueScope.define();

@@ -134,6 +134,18 @@ describe("ActivityDataManager.GetAvailability", () => {
     expect(day.Availability).toEqual([
       { InstanceKey: session(1), SourceKey: 5002, Available: 1, IsDisabled: false },
       { InstanceKey: session(2), SourceKey: 5002, Available: 0, IsDisabled: false },
+      ...[3, 3, 1, 2].map((Available, slot) => ({
+        InstanceKey: `${session(1)}:${slot}`,
+        SourceKey: 5002,
+        Available,
+        IsDisabled: false,
+      })),
+      ...[0, 0, 2, 1].map((Available, slot) => ({
+        InstanceKey: `${session(2)}:${slot}`,
+        SourceKey: 5002,
+        Available,
+        IsDisabled: false,
+      })),
     ]);
     expect(day.Schedule).toEqual([{ Key: session(1), From: 540, To: 600 }]);
   });

@@ -248,24 +248,27 @@ describe("a submit", () => {
     expect(statuses).toEqual(["success"]);
   });
 
-  it("refused by the server goes back to the booking request, every time, with the busy flag off", async () => {
+  it("refused by the server goes back to the booking request, every time, with the busy flag kept on", async () => {
     await submitted({ Error: "The session is full", Status: 0 });
     await checkout.submit("credimax");
     await settle();
     expect(statuses).toEqual(["checkout", "checkout"]);
     expect(keys("isLoading", "bookingResult")).toMatchObject({
-      isLoading: false,
+      isLoading: true,
       bookingResult: { Error: "The session is full" },
     });
     expect(count("user/release")).toBe(2);
   });
 
-  it("refused for its promo code prices the booking again without the code, releasing nothing", async () => {
+  it("refused for its promo code goes back with the server's words and the busy flag off, releasing nothing", async () => {
     await submitted({ Error: INVALID_CODE, Status: 0 }, "credimax", { PromoCode: "FIT10" });
-    expect(statuses).toEqual(["checkout", "booking-inquiry", "checkout"]);
-    expect(lastBody().PromoCode).toBeNull();
+    expect(statuses).toEqual(["checkout"]);
+    expect(count("newbooking/boookingrequest")).toBe(0);
     expect(count("user/release")).toBe(0);
-    expect(checkout.get("isLoading")).toBe(false);
+    expect(keys("isLoading", "bookingResult")).toMatchObject({
+      isLoading: false,
+      bookingResult: { Error: INVALID_CODE },
+    });
   });
 
   it("without a chosen method is refused before anything is sent", async () => {

@@ -163,12 +163,9 @@ export class CheckoutScope {
     if (reply.Error) {
       const refusedCode = reply.Error === INVALID_CODE;
       if (!refusedCode) release(manager);
-      this.fire({ status: "checkout", isLoading: false });
-      if (refusedCode && inquiry.PromoCode) {
-        // The price was made with the refused code: price the booking again without it.
-        inquiry.PromoCode = null;
-        await this.sendInquiry(inquiry);
-      }
+      // Any other refusal has released the held booking: the busy flag stays on, so a second Submit
+      // cannot order it, until the member goes back or the booking is priced again.
+      this.fire({ status: "checkout", isLoading: !refusedCode });
     } else if (Number(reply.Status) === 2) {
       this.fire({ status: isApplePay ? "apple-pay" : "online-payment", isLoading: true });
     } else if (isApplePay) {

@@ -1,4 +1,15 @@
 import type { ScreenGroup } from "../../app/ScreenGroups";
+import { BookingRequestScreen } from "./BookingRequestScreen";
+import { CalendarBookingScreen } from "./CalendarBookingScreen";
+import { CoachPageScreen } from "./CoachPageScreen";
+import { ConfirmationScreen } from "./ConfirmationScreen";
+import { CustomerFormScreen } from "./CustomerFormScreen";
 
-/** This group's screens by route name; a route without an entry here shows its placeholder. */
-export const screens: ScreenGroup = {};
+/** This group's screens by route name. */
+export const screens: ScreenGroup = {
+  "coach-page": CoachPageScreen,
+  checkout: BookingRequestScreen,
+  form: CustomerFormScreen,
+  calendar: CalendarBookingScreen,
+  confirmation: ConfirmationScreen,
+};
