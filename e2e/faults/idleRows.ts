@@ -39,6 +39,7 @@ export const IDLE_ROWS: readonly FaultRow[] = [
     idleRow(call, { unreachable: "a service member of the platform that no screen of this app calls" }),
   ),
   idleRow("img:images/*", { unreachable: "pictures the page loads itself, not calls of the request layer" }),
+  idleRow("s3:customer/*", { unreachable: "pictures the page loads itself, not calls of the request layer" }),
   idleRow("s3:owner/staff/*", {
     unreachable: "pictures the page loads itself, not calls of the request layer",
   }),
