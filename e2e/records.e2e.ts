@@ -158,6 +158,8 @@ async function openCancellation(lang: Lang, key: number): Promise<void> {
 
 describe("a visitor on the records tab", () => {
   it.each(LANGS)("in %s: the sign-in prompt, whose Login opens the welcome screen", async (lang) => {
+    // The log runs over every file of the run: only this test's calls count.
+    await clearLog();
     await openRecords(lang, false);
     await expect.poll(() => page.getByTestId("records-visitor").textContent()).toContain(TEXT[lang].prompt);
     await page.getByTestId("records-visitor").getByRole("button").click();
