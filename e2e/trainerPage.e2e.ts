@@ -99,8 +99,8 @@ async function prepare(lang: Lang, member?: keyof typeof MEMBERS): Promise<void>
 const CLUB_A = { en: "Club A Personal Training", ar: "التدريب الشخصي - النادي أ" };
 
 /** As a member does: the north's first club list, Club A's details, and Ann Carter's card at their end. */
-async function openAnnsPageFromTheClub(lang: Lang): Promise<void> {
-  await prepare(lang);
+async function openAnnsPageFromTheClub(lang: Lang, member?: keyof typeof MEMBERS): Promise<void> {
+  await prepare(lang, member);
   await context.addInitScript(() => {
     localStorage.setItem("areaCode", "north");
     localStorage.setItem("locationCode", "0");
@@ -446,19 +446,7 @@ describe.each<Lang>(["en", "ar"])("the whole road of one booking in %s", (lang) 
   it("runs from the club list through the trainer, a time and a package to paid, and on to the records", async () => {
     const T = TEXT[lang];
     const R = ROAD[lang];
-    await prepare(lang, "hana");
-    await context.addInitScript(() => {
-      localStorage.setItem("areaCode", "north");
-      localStorage.setItem("locationCode", "0");
-    });
-    await page.goto(baseUrl);
-    await page.getByRole("button", { name: CLUB_A[lang] }).click();
-    await expect.poll(shownRoute).toBe("gym-details");
-    await page.mouse.move(195, 400);
-    await page.mouse.wheel(0, 3000);
-    await page.getByRole("button", { name: "Ann Carter" }).click();
-    await expect.poll(shownRoute).toBe("coach-page");
-    await trainerPage().getByTestId("session-date").waitFor();
+    await openAnnsPageFromTheClub(lang, "hana");
 
     await chooseTime(lang, "08:00 AM");
     await page.getByTestId("coach-packages").getByRole("radio").first().click();
