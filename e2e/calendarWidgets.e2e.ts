@@ -147,7 +147,8 @@ describe("the calendar widgets on the chain's clock", () => {
 
       await arrow(dialog, "next").click();
       await expect.poll(() => title(dialog).textContent()).toBe(texts.february);
-      expect(await page.getByTestId("picker-model").textContent()).toBe("2027-2-28 none");
+      // The model tells its views 1 ms after the change, after the header has redrawn.
+      await expect.poll(() => page.getByTestId("picker-model").textContent()).toBe("2027-2-28 none");
       expect(await style(number(day(dialog, "2027-2-10")), "color")).toBe("rgb(0, 0, 0)");
       expect(await style(day(dialog, "2027-2-1"), "border-top-color")).toBe("rgb(33, 33, 33)");
 

@@ -479,7 +479,7 @@ describe.each<Lang>(["en", "ar"])("the whole road of one booking in %s", (lang) 
     await toRecords.click();
     await expect.poll(() => page.evaluate(() => location.pathname)).toBe("/records");
     const tab = page.getByTestId("tab-bar").getByRole("tab", { name: R.tab });
-    expect(await tab.getAttribute("aria-selected")).toBe("true");
+    await expect.poll(() => tab.getAttribute("aria-selected")).toBe("true");
     const orders = (await standIn.calls("web", `${lang}/apiplaceorder`)).filter(
       (call) => call.method === "POST",
     );
