@@ -11,7 +11,8 @@ import { CoachCalendarMonthHeader } from "./CoachCalendarMonthHeader";
 export class CoachCalendarView extends Component<CalendarViewProps> {
   constructor(props: CalendarViewProps) {
     super(props);
-    AppStore.onState(this, ["theme"]);
+    // The days run in the reading direction.
+    AppStore.onState(this, ["theme", "lang"]);
   }
 
   override render() {

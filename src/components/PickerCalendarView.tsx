@@ -11,7 +11,8 @@ import { PickerCalendarMonthHeader } from "./PickerCalendarMonthHeader";
 export class PickerCalendarView extends Component<Omit<CalendarViewProps, "invert">> {
   constructor(props: Omit<CalendarViewProps, "invert">) {
     super(props);
-    AppStore.onState(this, ["theme"]);
+    // The days run in the reading direction.
+    AppStore.onState(this, ["theme", "lang"]);
   }
 
   override render() {

@@ -33,9 +33,9 @@ export type CalendarPhoneLayoutProps = {
 
 const LOADING_TITLE = "...(loading)";
 
-/** "7 February 2027": the date line is not translated. */
+/** "7 February 2027"; in Arabic the month is named as the month headers name it. */
 const dateLine = (date: Date): string =>
-  `${date.getDate()} ${DateUtils.GetMonthName(date)} ${date.getFullYear()}`;
+  `${date.getDate()} ${LocalizationManager.text(DateUtils.GetMonthName(date))} ${date.getFullYear()}`;
 
 /**
  * The calendar screen on a phone: the coloured block with the header, the date line and the day strip,
@@ -105,7 +105,7 @@ export class CalendarPhoneLayout extends Component<CalendarPhoneLayoutProps, { l
         {activity ? (
           <View style={styles.rest}>
             <ScrollView style={styles.rest}>
-              <BookingChoicePicker manager={booking} />
+              <BookingChoicePicker manager={booking} style={styles.choices} />
             </ScrollView>
             <BookingBar manager={booking} />
           </View>
@@ -136,6 +136,8 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   rest: { flex: 1 },
+  // Off the screen's edges, on both sides since the titles change sides with the language.
+  choices: { paddingHorizontal: 12 },
   failure: { marginTop: 8, alignSelf: "stretch" },
   // Over the header bar, which lies above the screen's other parts.
   layer: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0, zIndex: 200 },
