@@ -16,13 +16,11 @@ const TEXTS = {
     classes: "Club A Group Classes",
     price: "25 SAR",
     failure: "The activity is closed today",
-    months: "January February March April May June July August September October November December",
   },
   ar: {
     classes: "الحصص الجماعية - النادي أ",
     price: "25 ر.س",
     failure: "The activity is closed today",
-    months: "يناير فبراير مارس أبريل مايو يونيو يوليو أغسطس سبتمبر أكتوبر نوفمبر ديسمبر",
   },
 } as const;
 type Language = keyof typeof TEXTS;
@@ -122,10 +120,11 @@ async function availabilityDays(): Promise<string[]> {
     .map((call) => /date=(\d{4}-\d{1,2}-\d{1,2})/.exec(decodeURIComponent(call.query))?.[1] ?? "");
 }
 
-/** "2027-1-5" as the date line writes it: "5 January 2027". */
-function dateLineOf(day: string, lang: Language): string {
+const MONTHS = "January February March April May June July August September October November December";
+/** "2027-1-5" as the date line writes it in both languages: "5 January 2027". */
+function dateLineOf(day: string): string {
   const [year, month, date] = day.split("-").map(Number);
-  return `${date} ${TEXTS[lang].months.split(" ")[month - 1]} ${year}`;
+  return `${date} ${MONTHS.split(" ")[month - 1]} ${year}`;
 }
 
 type Edges = { left: number; right: number; top: number };
@@ -135,15 +134,14 @@ async function edges(locator: Locator): Promise<Edges> {
   return { left: box.x, right: box.x + box.width, top: box.y };
 }
 
-/** In Arabic the first of two neighbours stands right of the second; in English left of it. */
-async function expectReadingOrder(lang: Language, first: Locator, second: Locator): Promise<void> {
+/** The calendars and the chips run left to right in both languages: the first of two neighbours is left. */
+async function expectLeftToRight(first: Locator, second: Locator): Promise<void> {
   const [a, b] = [await edges(first), await edges(second)];
-  if (lang === "ar") expect(a.left).toBeGreaterThanOrEqual(b.right);
-  else expect(a.right).toBeLessThanOrEqual(b.left);
+  expect(a.right).toBeLessThanOrEqual(b.left);
 }
 
-/** A text lines up at the start side of its box: the right in Arabic, the left in English. */
-async function expectStartAligned(lang: Language, text: Locator, within: Locator): Promise<void> {
+/** The picker's titles line up at the left of their box in both languages. */
+async function expectLeftAligned(text: Locator, within: Locator): Promise<void> {
   const shown = await text.evaluate((element) => {
     const range = document.createRange();
     range.selectNodeContents(element);
@@ -151,8 +149,7 @@ async function expectStartAligned(lang: Language, text: Locator, within: Locator
     return { left: box.left, right: box.right };
   });
   const box = await edges(within);
-  if (lang === "ar") expect(box.right - shown.right).toBeLessThan(24);
-  else expect(shown.left - box.left).toBeLessThan(24);
+  expect(shown.left - box.left).toBeLessThan(24);
 }
 
 const LATIN = /[A-Za-z]/;
@@ -177,25 +174,23 @@ for (const lang of ["en", "ar"] as const) {
       expect([shown.length, shown[0]]).toEqual([14, days[0]]);
       expect((await enabledDays(strip())).slice(0, 10)).toEqual(days.slice(0, 10));
       expect(await screen().getByText(texts.classes).first().isVisible()).toBe(true);
-      // The strip reads in the language's direction and opens on its first day.
+      // The strip runs left to right in both languages and opens on its first day.
       const cells = strip().locator("[data-day]");
-      await expectReadingOrder(lang, cells.nth(0), cells.nth(1));
+      await expectLeftToRight(cells.nth(0), cells.nth(1));
       const first = await edges(cells.nth(0));
       const middle = (first.left + first.right) / 2;
-      expect(lang === "ar" ? [middle > 195, middle < 390] : [middle > 0, middle < 195]).toEqual([true, true]);
+      expect([middle > 0, middle < 195]).toEqual([true, true]);
 
       // The next class day is always ahead: both of its sessions can be booked.
       await strip().locator(`[data-day="${days[1]}"]`).click();
       await expect.poll(() => chips("time").allTextContents()).toEqual(["07:00 AM", "06:00 PM"]);
       await expect.poll(() => screen().getByTestId("bar-price").textContent()).toBe(texts.price);
-      await expect
-        .poll(() => screen().getByTestId("calendar-date").textContent())
-        .toBe(dateLineOf(days[1], lang));
+      await expect.poll(() => screen().getByTestId("calendar-date").textContent()).toBe(dateLineOf(days[1]));
 
-      // The choices line up at the start side, and the class's own names are in the member's language.
+      // The choices line up at the left, and the class's own names are in the member's language.
       const services = screen().getByTestId("choices-services");
-      await expectStartAligned(lang, services.locator("div[dir]").first(), services);
-      await expectReadingOrder(lang, chips("time").nth(0), chips("time").nth(1));
+      await expectLeftAligned(services.locator("div[dir]").first(), services);
+      await expectLeftToRight(chips("time").nth(0), chips("time").nth(1));
       for (const section of ["services", "staff"]) {
         const text = (await screen().getByTestId(`choices-${section}`).textContent()) ?? "";
         expect(LATIN.test(text)).toBe(lang === "en");
@@ -210,11 +205,7 @@ for (const lang of ["en", "ar"] as const) {
         await page.getByTestId("calendar-next").filter({ visible: true }).last().click();
       await laterCell.click();
       const dialog = page.getByRole("dialog");
-      await expectReadingOrder(
-        lang,
-        dialog.getByTestId("calendar-back"),
-        dialog.getByTestId("calendar-next"),
-      );
+      await expectLeftToRight(dialog.getByTestId("calendar-back"), dialog.getByTestId("calendar-next"));
       await keepScreenshot(page, `calendar-picker-${lang}`);
       await page.getByTestId("calendar-ok").click();
       await expect.poll(() => selectedDay(strip())).toBe(later);
@@ -318,15 +309,15 @@ describe("the calendar booking screen on a wide window", () => {
       await expect.poll(() => chips("time").allTextContents()).toEqual(["07:00 AM", "06:00 PM"]);
       expect(await screen().getByTestId("booking-bar").count()).toBe(0);
       expect(await screen().getByTestId("calendar-today").count()).toBe(0);
-      // The month reads in the language's direction: its arrows, its weekdays and a week's days.
-      await expectReadingOrder(lang, grid.getByTestId("calendar-back"), grid.getByTestId("calendar-next"));
+      // The month runs left to right in both languages: its arrows and a week's days.
+      await expectLeftToRight(grid.getByTestId("calendar-back"), grid.getByTestId("calendar-next"));
       // The month's first two days on one line: the 1st, unless it is a Saturday, then the 2nd.
       const cells = grid.locator("[data-day]");
       const [firstTop, secondTop] = [(await edges(cells.nth(0))).top, (await edges(cells.nth(1))).top];
       const pair = firstTop === secondTop ? 0 : 1;
-      await expectReadingOrder(lang, cells.nth(pair), cells.nth(pair + 1));
+      await expectLeftToRight(cells.nth(pair), cells.nth(pair + 1));
       const choices = screen().getByTestId("choices-time");
-      await expectStartAligned(lang, choices.locator("div[dir]").first(), choices);
+      await expectLeftAligned(choices.locator("div[dir]").first(), choices);
       await keepSettled(`calendar-wide-${lang}`);
     });
   }

@@ -2,7 +2,6 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BookingManager } from "../managers/booking/BookingManager";
 import { BookingTestFixtures as F, type RawDay } from "../testing/BookingTestFixtures";
-import { setLanguage } from "../testing/KitTestSupport";
 import { BookingChoicePicker } from "./BookingChoicePicker";
 import { CoachBookingChoicePicker } from "./CoachBookingChoicePicker";
 
@@ -88,28 +87,6 @@ describe("CoachBookingChoicePicker", () => {
 });
 
 describe("BookingChoicePicker", () => {
-  it.each([
-    ["en", "left", "row", "right"],
-    ["ar", "right", "row-reverse", "left"],
-  ])(
-    "in %s sets its titles to the %s, its chips as %s and their badges at the %s",
-    async (lang, align, row, side) => {
-      setLanguage(lang);
-      render(<BookingChoicePicker manager={manager} />);
-      await settle();
-      const section = screen.getByTestId("choices-time");
-      const title = section.firstElementChild as HTMLElement;
-      const chips = title.nextElementSibling as HTMLElement;
-      const badge = screen.getByText("4").parentElement!;
-      expect([getComputedStyle(title).textAlign, getComputedStyle(chips).flexDirection]).toEqual([
-        align,
-        row,
-      ]);
-      expect(getComputedStyle(badge).getPropertyValue(side)).toBe("-10px");
-      setLanguage("en");
-    },
-  );
-
   it("shows the one service with its one option, the staff and the times, but no single group or option", async () => {
     render(<BookingChoicePicker manager={manager} />);
     await settle();

@@ -8,10 +8,7 @@ export type BookingChoicePickerProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/**
- * Everything a booking model offers for the chosen day, as rows of chips that choose in the model; laid out
- * in the reading direction, as the calendar screen around it is.
- */
+/** Everything a booking model offers for the chosen day, as rows of chips that choose in the model. */
 export class BookingChoicePicker extends BookingModelView<BookingChoicePickerProps, BookingModelViewState> {
   override state: BookingModelViewState = { redraws: 0 };
 
@@ -28,7 +25,6 @@ export class BookingChoicePicker extends BookingModelView<BookingChoicePickerPro
           manager={manager}
           trainers={manager.Service?.Trainers ?? []}
           services={manager.Group?.Services ?? []}
-          followsReading
         />
       </View>
     );

@@ -2,7 +2,6 @@ import { Component } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { AppStore } from "../Infrastructure/AppStore";
 import { DateUtils } from "../Infrastructure/DateUtils";
-import { Theme } from "../Infrastructure/Theme";
 import type { CalendarManager } from "../managers/booking/CalendarManager";
 import { type CalendarLook, CalendarLooks } from "./CalendarLooks";
 import { CalendarMonthStep } from "./CalendarMonthStep";
@@ -49,10 +48,9 @@ export class CalendarHeaderFrame extends Component<CalendarHeaderFrameProps, { m
   override render() {
     const { mgr, look } = this.props;
     const { date } = mgr;
-    const row = [styles.row, { flexDirection: Theme.local.flexDirection("row") }];
     return (
       <View>
-        <View style={row}>
+        <View style={styles.row}>
           {this.#arrow(-1, mgr.isBackEnabled)}
           {/* A list, so the blank between the month and the year survives the translation. */}
           <LocalizedText testID="calendar-title" style={[styles.title, { color: look.header }]}>
@@ -60,7 +58,7 @@ export class CalendarHeaderFrame extends Component<CalendarHeaderFrameProps, { m
           </LocalizedText>
           {this.#arrow(1, mgr.isNextEnabled)}
         </View>
-        <View style={row}>
+        <View style={styles.row}>
           {DateUtils.shortWeekdays.map((name) => (
             <View key={name} style={[styles.weekday, { borderBottomColor: look.headerUnderline }]}>
               <LocalizedText style={[styles.weekdayName, { color: look.headerWeekday }]}>
@@ -75,8 +73,8 @@ export class CalendarHeaderFrame extends Component<CalendarHeaderFrameProps, { m
 }
 
 const styles = StyleSheet.create({
-  // In the reading direction, as the grid under it: in Arabic the previous month's arrow is at the right.
-  row: { alignItems: "center" },
+  // Physical order in both languages: only the glyphs follow the reading direction.
+  row: { flexDirection: "row", alignItems: "center" },
   arrow: { width: 36, height: 36, alignItems: "center", justifyContent: "center" },
   disabled: { opacity: 0.3 },
   title: { flex: 1, fontSize: 24, lineHeight: 48, textAlign: "center" },

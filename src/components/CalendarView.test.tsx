@@ -104,38 +104,6 @@ describe("the month grid", () => {
   });
 });
 
-describe("the reading direction", () => {
-  const rows = () => {
-    const header = screen.getByTestId("calendar-title").parentElement!;
-    const weekdays = header.nextElementSibling as HTMLElement;
-    return [header, weekdays, cell("2027-2-1")!.parentElement!].map(
-      (row) => getComputedStyle(row).flexDirection,
-    );
-  };
-
-  it.each([
-    ["en", "row"],
-    ["ar", "row-reverse"],
-  ])("in %s lays the month's arrows, weekdays and days out as %s", (lang, direction) => {
-    setLanguage(lang);
-    render(<CalendarView mgr={new CalendarManager(date(2027, 2, 1))} />);
-    expect(rows()).toEqual([direction, direction, direction]);
-  });
-
-  it("starts the strip at the right in Arabic: the scroll and its row run from the right", () => {
-    setLanguage("ar");
-    const mgr = new CalendarManager();
-    mgr.setDate(date(2027, 2, 1), { from: 0, to: 14 });
-    render(<CalendarView mgr={mgr} mode={2} />);
-    const row = cell("2027-2-1")!.parentElement!;
-    const scroll = row.parentElement!.parentElement!;
-    expect([row, scroll].map((element) => getComputedStyle(element).flexDirection)).toEqual([
-      "row-reverse",
-      "row-reverse",
-    ]);
-  });
-});
-
 describe("the day strip", () => {
   it("shows every day with its weekday name in a row of at least 54 points a day", () => {
     const mgr = new CalendarManager();

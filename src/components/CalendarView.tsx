@@ -11,8 +11,7 @@ import type { CalendarViewProps } from "./CalendarViewProps";
 export class CalendarView extends Component<CalendarViewProps> {
   constructor(props: CalendarViewProps) {
     super(props);
-    // The days run in the reading direction.
-    AppStore.onState(this, ["theme", "lang"]);
+    AppStore.onState(this, ["theme"]);
   }
 
   override render() {

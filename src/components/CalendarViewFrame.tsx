@@ -1,6 +1,5 @@
 import { Component, type ComponentType, type ReactNode } from "react";
 import { Dimensions, ScrollView, StyleSheet, View } from "react-native";
-import { Theme } from "../Infrastructure/Theme";
 import type { CalendarItem } from "../managers/booking/CalendarRecords";
 import type { CalendarDayProps } from "./CalendarDayProps";
 import type { CalendarHeaderProps } from "./CalendarHeaderProps";
@@ -90,11 +89,10 @@ export class CalendarViewFrame extends Component<CalendarViewFrameProps, Calenda
     const { mgr, look, style, measured } = this.props;
     const rowWidth = measured ? this.#measuredRowWidth() : undefined;
     const wide = rowWidth ?? this.state.windowWidth;
-    const reading = { flexDirection: Theme.local.flexDirection("row") };
     const row = (
       <View
         style={[
-          reading,
+          styles.stripRow,
           { minHeight: look.rowHeight },
           rowWidth === undefined
             ? { flexGrow: 1, minWidth: STRIP_DAY_WIDTH * mgr.items.length }
@@ -108,8 +106,7 @@ export class CalendarViewFrame extends Component<CalendarViewFrameProps, Calenda
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
-        // Reversed in Arabic, the scroll starts at the right, where the first day is.
-        style={[reading, { backgroundColor: look.view }, !measured && style]}
+        style={[{ backgroundColor: look.view }, !measured && style]}
         contentContainerStyle={styles.stripContent}
       >
         {row}
@@ -129,12 +126,7 @@ export class CalendarViewFrame extends Component<CalendarViewFrameProps, Calenda
     return (
       <View style={[styles.month, { backgroundColor: look.view }, style]}>
         <Header mgr={mgr} invert={invert} />
-        <View
-          style={[
-            styles.grid,
-            { flexDirection: Theme.local.flexDirection("row"), minHeight: look.rowHeight },
-          ]}
-        >
+        <View style={[styles.grid, { minHeight: look.rowHeight }]}>
           {this.state.windowWidth < LEAST_WIDTH ? null : this.#days(false)}
         </View>
       </View>
@@ -144,7 +136,7 @@ export class CalendarViewFrame extends Component<CalendarViewFrameProps, Calenda
 
 const styles = StyleSheet.create({
   month: { width: "100%", minWidth: 320, maxWidth: 380, padding: 16 },
-  // Days run in the reading direction: Sunday at the right in Arabic.
-  grid: { flexWrap: "wrap" },
+  grid: { flexDirection: "row", flexWrap: "wrap" },
   stripContent: { flexGrow: 1 },
+  stripRow: { flexDirection: "row" },
 });

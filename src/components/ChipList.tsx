@@ -8,8 +8,6 @@ import type { ChipItem, ChoiceEntity } from "./ChoiceAdapter";
 export type ChipListProps<T extends ChoiceEntity = ChoiceEntity> = {
   items: readonly ChipItem<T>[];
   onSelect?: (item: ChipItem<T>) => void;
-  /** The chips run from the right, their badges standing out at the left. */
-  mirrored?: boolean;
 };
 
 type ChipListState = {
@@ -44,9 +42,8 @@ export class ChipList<T extends ChoiceEntity = ChoiceEntity> extends Component<
 
   override render() {
     const { held } = this.state;
-    const { mirrored } = this.props;
     return (
-      <View style={[styles.list, mirrored && styles.mirroredList]}>
+      <View style={styles.list}>
         {this.props.items.map((item) => {
           const lit = item.isEnabled && RecordKeys.Same(item.key, held);
           return (
@@ -69,7 +66,7 @@ export class ChipList<T extends ChoiceEntity = ChoiceEntity> extends Component<
                 {item.text}
               </AppText>
               {item.badge !== undefined && (
-                <View style={[styles.badge, mirrored ? styles.badgeLeft : styles.badgeRight]}>
+                <View style={styles.badge}>
                   <AppText style={styles.badgeText}>{String(item.badge)}</AppText>
                 </View>
               )}
@@ -84,7 +81,6 @@ export class ChipList<T extends ChoiceEntity = ChoiceEntity> extends Component<
 const styles = StyleSheet.create({
   // Room for the badges that stand out of the chips at the top and the end.
   list: { flexDirection: "row", flexWrap: "wrap", paddingTop: 6, paddingRight: 10 },
-  mirroredList: { flexDirection: "row-reverse", paddingRight: 0, paddingLeft: 10 },
   chip: {
     borderWidth: 1,
     borderColor: "#888",
@@ -104,6 +100,7 @@ const styles = StyleSheet.create({
   badge: {
     position: "absolute",
     top: -10,
+    right: -10,
     width: 18,
     height: 18,
     borderRadius: 6,
@@ -111,7 +108,5 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  badgeRight: { right: -10 },
-  badgeLeft: { left: -10 },
   badgeText: { color: "#fff", fontSize: 10, fontWeight: "600", lineHeight: 12, textAlign: "center" },
 });

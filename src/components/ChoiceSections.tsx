@@ -1,7 +1,6 @@
 import { Component } from "react";
 import { StyleSheet, View } from "react-native";
 import { AppText } from "../Infrastructure/AppText";
-import { Theme } from "../Infrastructure/Theme";
 import type { Service, TrainerChoice } from "../managers/booking/ActivityRecords";
 import type { BookingManager } from "../managers/booking/BookingManager";
 import { RecordKeys } from "../managers/booking/RecordKeys";
@@ -17,8 +16,6 @@ export type ChoiceSectionsProps = {
   services: readonly Service[];
   /** Only the times, the options and the description. */
   timeOnly?: boolean;
-  /** Titles, chips and description follow the reading direction: from the right in Arabic. */
-  followsReading?: boolean;
 };
 
 type Section = {
@@ -116,25 +113,23 @@ export class ChoiceSections extends Component<ChoiceSectionsProps> {
   }
 
   override render() {
-    const { manager, followsReading } = this.props;
+    const { manager } = this.props;
     const description =
       !manager.hideNoService && manager.Option?.IsVisible ? ChoiceSections.description(manager) : "";
-    const mirrored = followsReading === true && Theme.local.rtl;
-    const align = mirrored && styles.alignRight;
     return (
       <View>
         {this.#sections().map(({ name, title, items, select }) => (
           <View key={name} testID={`choices-${name}`} style={styles.section}>
             {title.translated ? (
-              <LocalizedText style={[styles.title, align]}>{title.text}</LocalizedText>
+              <LocalizedText style={styles.title}>{title.text}</LocalizedText>
             ) : (
-              <AppText style={[styles.title, align]}>{title.text}</AppText>
+              <AppText style={styles.title}>{title.text}</AppText>
             )}
-            <ChipList items={items} mirrored={mirrored} onSelect={(item) => select(item.ref)} />
+            <ChipList items={items} onSelect={(item) => select(item.ref)} />
           </View>
         ))}
         {description !== "" && (
-          <AppText testID="choices-description" style={[styles.description, align]}>
+          <AppText testID="choices-description" style={styles.description}>
             {description}
           </AppText>
         )}
@@ -145,8 +140,7 @@ export class ChoiceSections extends Component<ChoiceSectionsProps> {
 
 const styles = StyleSheet.create({
   section: { marginTop: 12 },
-  // Left unless the picker follows the reading direction, as the chips are.
+  // Left in both languages, as the chips are.
   title: { fontSize: 16, fontWeight: "500", lineHeight: 18, textAlign: "left", marginBottom: 6 },
   description: { fontSize: 14, lineHeight: 18, color: "#646464", textAlign: "left", marginTop: 12 },
-  alignRight: { textAlign: "right" },
 });

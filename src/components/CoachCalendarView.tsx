@@ -11,8 +11,7 @@ import { CoachCalendarMonthHeader } from "./CoachCalendarMonthHeader";
 export class CoachCalendarView extends Component<CalendarViewProps> {
   constructor(props: CalendarViewProps) {
     super(props);
-    // The days run in the reading direction.
-    AppStore.onState(this, ["theme", "lang"]);
+    AppStore.onState(this, ["theme"]);
   }
 
   override render() {

@@ -11,8 +11,7 @@ import { PickerCalendarMonthHeader } from "./PickerCalendarMonthHeader";
 export class PickerCalendarView extends Component<Omit<CalendarViewProps, "invert">> {
   constructor(props: Omit<CalendarViewProps, "invert">) {
     super(props);
-    // The days run in the reading direction.
-    AppStore.onState(this, ["theme", "lang"]);
+    AppStore.onState(this, ["theme"]);
   }
 
   override render() {

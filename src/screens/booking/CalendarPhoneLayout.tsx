@@ -33,9 +33,9 @@ export type CalendarPhoneLayoutProps = {
 
 const LOADING_TITLE = "...(loading)";
 
-/** "7 February 2027"; in Arabic the month is named as the month headers name it. */
+/** "7 February 2027": the date line is not translated. */
 const dateLine = (date: Date): string =>
-  `${date.getDate()} ${LocalizationManager.text(DateUtils.GetMonthName(date))} ${date.getFullYear()}`;
+  `${date.getDate()} ${DateUtils.GetMonthName(date)} ${date.getFullYear()}`;
 
 /**
  * The calendar screen on a phone: the coloured block with the header, the date line and the day strip,
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   rest: { flex: 1 },
-  // Off the screen's edges, on both sides since the titles change sides with the language.
+  // Off the screen's edges: the titles would touch the left one.
   choices: { paddingHorizontal: 12 },
   failure: { marginTop: 8, alignSelf: "stretch" },
   // Over the header bar, which lies above the screen's other parts.
