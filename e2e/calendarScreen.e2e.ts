@@ -120,6 +120,40 @@ async function availabilityDays(): Promise<string[]> {
     .map((call) => /date=(\d{4}-\d{1,2}-\d{1,2})/.exec(decodeURIComponent(call.query))?.[1] ?? "");
 }
 
+const MONTHS = "January February March April May June July August September October November December";
+/** "2027-1-5" as the date line writes it in both languages: "5 January 2027". */
+function dateLineOf(day: string): string {
+  const [year, month, date] = day.split("-").map(Number);
+  return `${date} ${MONTHS.split(" ")[month - 1]} ${year}`;
+}
+
+type Edges = { left: number; right: number; top: number };
+async function edges(locator: Locator): Promise<Edges> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error("not shown");
+  return { left: box.x, right: box.x + box.width, top: box.y };
+}
+
+/** The calendars and the chips run left to right in both languages: the first of two neighbours is left. */
+async function expectLeftToRight(first: Locator, second: Locator): Promise<void> {
+  const [a, b] = [await edges(first), await edges(second)];
+  expect(a.right).toBeLessThanOrEqual(b.left);
+}
+
+/** The picker's titles line up at the left of their box in both languages. */
+async function expectLeftAligned(text: Locator, within: Locator): Promise<void> {
+  const shown = await text.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const box = range.getBoundingClientRect();
+    return { left: box.left, right: box.right };
+  });
+  const box = await edges(within);
+  expect(shown.left - box.left).toBeLessThan(24);
+}
+
+const LATIN = /[A-Za-z]/;
+
 /** Keeps a screenshot once the screen's entrance has played. */
 async function keepSettled(name: string): Promise<void> {
   await expect.poll(() => screen().evaluate((element) => getComputedStyle(element).opacity)).toBe("1");
@@ -140,14 +174,27 @@ for (const lang of ["en", "ar"] as const) {
       expect([shown.length, shown[0]]).toEqual([14, days[0]]);
       expect((await enabledDays(strip())).slice(0, 10)).toEqual(days.slice(0, 10));
       expect(await screen().getByText(texts.classes).first().isVisible()).toBe(true);
+      // The strip runs left to right in both languages and opens on its first day.
+      const cells = strip().locator("[data-day]");
+      await expectLeftToRight(cells.nth(0), cells.nth(1));
+      const first = await edges(cells.nth(0));
+      const middle = (first.left + first.right) / 2;
+      expect([middle > 0, middle < 195]).toEqual([true, true]);
 
       // The next class day is always ahead: both of its sessions can be booked.
       await strip().locator(`[data-day="${days[1]}"]`).click();
       await expect.poll(() => chips("time").allTextContents()).toEqual(["07:00 AM", "06:00 PM"]);
       await expect.poll(() => screen().getByTestId("bar-price").textContent()).toBe(texts.price);
-      expect(await screen().getByTestId("calendar-date").textContent()).toMatch(
-        /^\d{1,2} [A-Z][a-z]+ \d{4}$/,
-      );
+      await expect.poll(() => screen().getByTestId("calendar-date").textContent()).toBe(dateLineOf(days[1]));
+
+      // The choices line up at the left, and the class's own names are in the member's language.
+      const services = screen().getByTestId("choices-services");
+      await expectLeftAligned(services.locator("div[dir]").first(), services);
+      await expectLeftToRight(chips("time").nth(0), chips("time").nth(1));
+      for (const section of ["services", "staff"]) {
+        const text = (await screen().getByTestId(`choices-${section}`).textContent()) ?? "";
+        expect(LATIN.test(text)).toBe(lang === "en");
+      }
       await keepSettled(`calendar-phone-${lang}`);
 
       // The month picker: a day beyond the strip moves the strip to start on it.
@@ -157,6 +204,8 @@ for (const lang of ["en", "ar"] as const) {
       if (!(await laterCell.isVisible()))
         await page.getByTestId("calendar-next").filter({ visible: true }).last().click();
       await laterCell.click();
+      const dialog = page.getByRole("dialog");
+      await expectLeftToRight(dialog.getByTestId("calendar-back"), dialog.getByTestId("calendar-next"));
       await keepScreenshot(page, `calendar-picker-${lang}`);
       await page.getByTestId("calendar-ok").click();
       await expect.poll(() => selectedDay(strip())).toBe(later);
@@ -228,6 +277,8 @@ describe("a booking request that fails", () => {
       const failure = page.getByTestId("calendar-failure");
       await expect.poll(() => failure.textContent()).toBe(message);
       expect(await shownRoute()).toBe("calendar");
+      // Once the pop-up has come in.
+      await page.waitForTimeout(600);
       await keepScreenshot(page, `calendar-failure-${lang}`);
       await page.getByRole("button", { name: lang === "en" ? "ok" : "موافق" }).click();
       await expect.poll(() => failure.count()).toBe(0);
@@ -258,6 +309,15 @@ describe("the calendar booking screen on a wide window", () => {
       await expect.poll(() => chips("time").allTextContents()).toEqual(["07:00 AM", "06:00 PM"]);
       expect(await screen().getByTestId("booking-bar").count()).toBe(0);
       expect(await screen().getByTestId("calendar-today").count()).toBe(0);
+      // The month runs left to right in both languages: its arrows and a week's days.
+      await expectLeftToRight(grid.getByTestId("calendar-back"), grid.getByTestId("calendar-next"));
+      // The month's first two days on one line: the 1st, unless it is a Saturday, then the 2nd.
+      const cells = grid.locator("[data-day]");
+      const [firstTop, secondTop] = [(await edges(cells.nth(0))).top, (await edges(cells.nth(1))).top];
+      const pair = firstTop === secondTop ? 0 : 1;
+      await expectLeftToRight(cells.nth(pair), cells.nth(pair + 1));
+      const choices = screen().getByTestId("choices-time");
+      await expectLeftAligned(choices.locator("div[dir]").first(), choices);
       await keepSettled(`calendar-wide-${lang}`);
     });
   }

@@ -105,7 +105,7 @@ export class CalendarPhoneLayout extends Component<CalendarPhoneLayoutProps, { l
         {activity ? (
           <View style={styles.rest}>
             <ScrollView style={styles.rest}>
-              <BookingChoicePicker manager={booking} />
+              <BookingChoicePicker manager={booking} style={styles.choices} />
             </ScrollView>
             <BookingBar manager={booking} />
           </View>
@@ -136,6 +136,8 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   rest: { flex: 1 },
+  // Off the screen's edges: the titles would touch the left one.
+  choices: { paddingHorizontal: 12 },
   failure: { marginTop: 8, alignSelf: "stretch" },
   // Over the header bar, which lies above the screen's other parts.
   layer: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0, zIndex: 200 },
