@@ -87,6 +87,20 @@ function orderRow(lang: Lang): FaultRow {
   };
 }
 
+const calendar = (cell: FaultCell) => cell.byTestId("screen-calendar");
+const calendarNext = (cell: FaultCell) =>
+  calendar(cell).getByTestId("booking-bar").getByRole("button").last();
+
+/** The calendar of an activity, reached by its page address (no screen links to it), for a member. */
+async function atCalendar(cell: FaultCell, key: number, member: { username: string; password: string }) {
+  await road(cell).prepare({ lang: "en", member });
+  await cell.page.goto(`${cell.baseUrl}calendar/${key}`);
+  await calendar(cell).getByTestId("booking-bar").waitFor({ timeout: 15_000 });
+}
+
+/** The demo member's saved answer to Club B's health form, which the form shows once loaded. */
+const SAVED_ANSWER = "None";
+
 export const BOOKING_ROWS: readonly FaultRow[] = [
   {
     call: "api:new/getava",
@@ -174,6 +188,36 @@ export const BOOKING_ROWS: readonly FaultRow[] = [
       await confirmation(cell);
       const orders = (await cell.calls("web:en/apiplaceorder")).filter((entry) => !entry.failedWith);
       if (orders.length !== 1) throw new Error(`${orders.length} orders placed`);
+    },
+  },
+  {
+    call: "api:user/formdata",
+    screens: ["calendar", "form"],
+    repeated: true,
+    setUp: (cell) => atCalendar(cell, 600, { username: "layla@example.com", password: "Member@2026" }),
+    act: (cell) => calendarNext(cell).click(),
+    retry: async (cell) => {
+      if ((await cell.shownRoute()) === "form") return;
+      const popUp = cell.page.getByRole("dialog").filter({ visible: true });
+      if ((await popUp.count()) > 0) await popUp.last().getByRole("button").last().click();
+      await calendarNext(cell).click();
+    },
+    shown: (mode) =>
+      mode === "no-reply"
+        ? { silent: "no reply is no saved answers: the form opens empty for the member to fill in" }
+        : { message: true },
+    controls: (cell) => (cell.mode === "no-reply" ? [] : [calendarNext(cell)]),
+    reportedDone: async (cell) =>
+      cell.mode !== "no-reply" && (await cell.shownRoute()) === "form"
+        ? "the form was opened on answers that never came"
+        : undefined,
+    succeeded: async (cell) => {
+      await road(cell).reach("form");
+      if (cell.mode === "no-reply") return;
+      const answer = cell.byTestId("form-page-shown").getByRole("textbox").first();
+      for (let i = 0; i < 40 && (await answer.inputValue().catch(() => "")) !== SAVED_ANSWER; i++)
+        await cell.page.waitForTimeout(250);
+      if ((await answer.inputValue()) !== SAVED_ANSWER) throw new Error("the saved answers were not loaded");
     },
   },
 ];

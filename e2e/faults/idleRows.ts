@@ -13,8 +13,6 @@ function idleRow(call: string, why: { unreachable: string } | { notDriven: strin
   };
 }
 
-const CALENDAR_ROAD =
-  "the calendar screen's road to the customer form and the waiting list is not driven yet";
 const FRAME_PAGE =
   "the in-app browser (in a plain browser the overlay's frame) loads it from the address the order's reply gives; " +
   "the request layer never asks for it, and the app reads only the result its last page defines";
@@ -56,9 +54,11 @@ export const IDLE_ROWS: readonly FaultRow[] = [
   idleRow("web:payment/page", {
     unreachable: `the hosted payment page: ${FRAME_PAGE}`,
   }),
+  idleRow("api:waitinglist/create", {
+    notDriven:
+      "on the calendar, the rules studio's full ten o'clock class was offered to a new member as an order to pay, not as the waiting list: to be looked into",
+  }),
   idleRow("web:payment/result", {
     unreachable: `the hosted payment page's last step: ${FRAME_PAGE}`,
   }),
-  idleRow("api:waitinglist/create", { notDriven: CALENDAR_ROAD }),
-  idleRow("api:user/formdata", { notDriven: CALENDAR_ROAD }),
 ];
