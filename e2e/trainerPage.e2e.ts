@@ -1,59 +1,55 @@
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, inject, it } from "vitest";
+import {
+  BookingRoad,
+  dayKey,
+  dayText,
+  type Lang,
+  type MemberName,
+  ROAD_TEXT,
+  TRAINER_PAGE_PATH,
+} from "./support/BookingRoad";
 import { keepScreenshot } from "./support/PhoneBrowser";
 import { PhoneSession } from "./support/PhoneSession";
-import { shownRoute as routeOnTop } from "./support/shownRoute";
-import { signedInAs } from "./support/signIn";
 import { StandInControl } from "./support/standInControl";
 
 const baseUrl = inject("baseUrl");
 const standIn = new StandInControl(baseUrl);
-let context: BrowserContext;
 let page: Page;
+let road: BookingRoad;
 
 const phone = PhoneSession.open();
 beforeEach(async () => {
-  ({ context, page } = phone);
+  ({ page } = phone);
+  road = new BookingRoad(page, baseUrl);
   await standIn.clearFailures();
 });
 afterEach(async () => {
   await standIn.clearFailures();
 });
 
-type Lang = "en" | "ar";
-
-const MEMBERS = {
-  layla: ["layla@example.com", "Member@2026"],
-  hana: ["hana@example.com", "Member@2026"],
-  omar: ["omar@example.com", "Newbie@2026"],
-} as const;
-
 const TEXT = {
   en: {
+    ...ROAD_TEXT.en,
     about: "About The Coach",
     sessionDate: "Session Date",
-    selectTime: "select time",
     sessionTime: "Session Time",
     sessions: "No Of Sessions",
     current: "Use Current Membership",
-    proceed: "PROCEED",
     unavailable: "UNAVAILABLE",
-    next: "NEXT",
     login: "Please Login to continue to the checkout page",
     profile: "GO TO PROFILE",
     currency: "SAR",
     ok: "Ok",
   },
   ar: {
+    ...ROAD_TEXT.ar,
     about: "نبذة عن المدرب",
     sessionDate: "تاريخ الجلسة",
-    selectTime: "اختر الوقت",
     sessionTime: "وقت الجلسة",
     sessions: "عدد الجلسات",
     current: "استخدام العضوية الحالية",
-    proceed: "متابعة",
     unavailable: "غير متاح",
-    next: "التالي",
     login: "يرجى تسجيل الدخول للمتابعة إلى صفحة الدفع",
     profile: "الذهاب إلى الملف الشخصي",
     currency: "ر.س",
@@ -61,74 +57,25 @@ const TEXT = {
   },
 } as const;
 
-/** The next Saturday at 06:00 in the chain's time (UTC+3): Club A runs a 10% deal on Saturdays. */
-function nextSaturdayMorning(): Date {
-  const now = new Date();
-  const day = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 3, 0));
-  const ahead = (6 - day.getUTCDay() + 7) % 7 || 7;
-  day.setUTCDate(day.getUTCDate() + ahead);
-  return day;
+/** Ann Carter's page at Club A, as a member gets there from the club list. */
+async function openAnnsPageFromTheClub(lang: Lang, member?: MemberName): Promise<void> {
+  await road.prepare({ lang, member });
+  await road.openTrainerPage();
 }
 
-const today = nextSaturdayMorning();
-const dayAfter = (days: number) => new Date(today.getTime() + days * 86_400_000);
-/** The business day's d/m/yyyy, `days` after today. */
-const dayText = (days = 0) => {
-  const day = dayAfter(days);
-  return `${day.getUTCDate()}/${day.getUTCMonth() + 1}/${day.getUTCFullYear()}`;
-};
-/** The day as the calendar cells and the availability call write it: "2027-1-9". */
-const dayKey = (days = 0) => {
-  const day = dayAfter(days);
-  return `${day.getUTCFullYear()}-${day.getUTCMonth() + 1}-${day.getUTCDate()}`;
-};
-
-async function prepare(lang: Lang, member?: keyof typeof MEMBERS): Promise<void> {
-  // The clock starts at the pinned time and runs on, so the screens' entrances and timers play out.
-  await context.clock.install({ time: today });
-  await context.clock.resume();
-  await context.addInitScript((language) => {
-    localStorage.setItem("isAppFirstLaunched", "false");
-    localStorage.setItem("lang", language);
-  }, lang);
-  if (!member) return;
-  const [username, password] = MEMBERS[member];
-  await signedInAs(context, baseUrl, username, password, today);
+/** Ann Carter's page at Club A, by its page address. */
+async function openAnnsPage(lang: Lang, member?: MemberName): Promise<void> {
+  await road.prepare({ lang, member });
+  await road.openTrainerPage({ byAddress: true });
 }
 
-const CLUB_A = { en: "Club A Personal Training", ar: "التدريب الشخصي - النادي أ" };
-
-/** As a member does: the north's first club list, Club A's details, and Ann Carter's card at their end. */
-async function openAnnsPageFromTheClub(lang: Lang, member?: keyof typeof MEMBERS): Promise<void> {
-  await prepare(lang, member);
-  await context.addInitScript(() => {
-    localStorage.setItem("areaCode", "north");
-    localStorage.setItem("locationCode", "0");
-  });
-  await page.goto(baseUrl);
-  await page.getByRole("button", { name: CLUB_A[lang] }).click();
-  await expect.poll(shownRoute).toBe("gym-details");
-  await page.mouse.move(195, 400);
-  await page.mouse.wheel(0, 3000);
-  await page.getByRole("button", { name: "Ann Carter" }).click();
-  await expect.poll(shownRoute).toBe("coach-page");
-  await trainerPage().getByTestId("session-date").waitFor();
-}
-
-/** The trainer page of Ann Carter at Club A, by its page address. */
-async function openAnnsPage(lang: Lang, member?: keyof typeof MEMBERS): Promise<void> {
-  await prepare(lang, member);
-  await page.goto(`${baseUrl}coach-page?targetKey=51&activityKey=500`);
-  await trainerPage().getByTestId("session-date").waitFor();
-}
-
-const trainerPage = () => page.getByTestId("coach-page");
+const trainerPage = () => road.trainerPage();
 const field = (name: string) => trainerPage().getByRole("textbox", { name, exact: true });
-const sheet = () => page.getByTestId("time-sheet");
-const timeChips = () => sheet().getByTestId("choices-time").getByRole("button");
-const chip = (label: string) => timeChips().filter({ hasText: label });
-const bar = () => page.getByTestId("booking-bar");
-const shownRoute = () => routeOnTop(page);
+const sheet = () => road.sheet();
+const timeChips = () => road.timeChips();
+const chip = (label: string) => road.chip(label);
+const bar = () => road.bar();
+const shownRoute = () => road.shownRoute();
 
 async function chipsOfSheet() {
   await timeChips().first().waitFor();
@@ -152,17 +99,6 @@ async function stripDays(): Promise<{ day: string; disabled: boolean }[]> {
         disabled: cell.getAttribute("aria-disabled") === "true",
       })),
     );
-}
-
-/** "select time", a time, PROCEED: the page then shows the time and scrolls to its end. */
-async function chooseTime(lang: Lang, label: string): Promise<void> {
-  await trainerPage().getByText(TEXT[lang].selectTime, { exact: true }).click();
-  await chip(label).click();
-  await expect.poll(() => chip(label).getAttribute("aria-selected")).toBe("true");
-  const proceed = sheet().getByText(TEXT[lang].proceed, { exact: true });
-  await proceed.waitFor({ timeout: 10_000 });
-  await proceed.click();
-  await expect.poll(() => sheet().count()).toBe(0);
 }
 
 /** Whether the page's scroll view, higher in content than on screen, was scrolled to its end; the page itself never moves. */
@@ -260,7 +196,7 @@ describe.each<Lang>(["en", "ar"])("the trainer page in %s", (lang) => {
 
   it("for a verified member without a membership: packages, the deal, the stepper and one request for a double tap", async () => {
     await openAnnsPage(lang, "hana");
-    await chooseTime(lang, "08:00 AM");
+    await road.chooseTime("08:00 AM");
 
     await expect.poll(() => field(T.sessionTime).inputValue()).toBe("8:00 AM");
     await expect.poll(scrolledToEnd).toBe(true);
@@ -305,7 +241,7 @@ describe.each<Lang>(["en", "ar"])("the trainer page in %s", (lang) => {
 describe("the trainer page's members", () => {
   it("offers a member with sessions left her current membership, chosen, with no price on the bar", async () => {
     await openAnnsPage("en", "layla");
-    await chooseTime("en", "08:00 AM");
+    await road.chooseTime("08:00 AM");
 
     await expect.poll(packageEntries).toEqual(["Use Current Membership", "5 Sessions", "10 Sessions"]);
     expect(await chosenPackages()).toEqual(["Use Current Membership"]);
@@ -318,7 +254,7 @@ describe("the trainer page's members", () => {
     expect(request).toMatchObject({ ActivityKey: 500, OptionKey: 5002, Quantity: 1, Child: null });
   });
 
-  it.each<[string, keyof typeof MEMBERS | undefined, string, string]>([
+  it.each<[string, MemberName | undefined, string, string]>([
     ["a signed-out visitor gets the sign-in notice", undefined, TEXT.en.login, "trainer-signed-out-en"],
     [
       "an unverified member gets the verify notice",
@@ -328,7 +264,7 @@ describe("the trainer page's members", () => {
     ],
   ])("%s, leading to the profile, and no packages or bar", async (_, member, notice, shot) => {
     await openAnnsPage("en", member);
-    await chooseTime("en", "08:00 AM");
+    await road.chooseTime("08:00 AM");
 
     await expect.poll(() => trainerPage().getByText(notice).isVisible()).toBe(true);
     expect(await page.getByTestId("coach-packages").count()).toBe(0);
@@ -341,7 +277,7 @@ describe("the trainer page's members", () => {
 
   it("shows a failed booking request in the Alert, and clears it on Ok", async () => {
     await openAnnsPage("en", "hana");
-    await chooseTime("en", "08:00 AM");
+    await road.chooseTime("08:00 AM");
     await standIn.fail({
       call: "api:newbooking/boookingrequest",
       mode: "400",
@@ -413,10 +349,10 @@ describe("the trainer page's own day", () => {
   });
 
   it("asks the catalogue for a club it lacks on a reload, showing the header with its back arrow meanwhile", async () => {
-    await prepare("en");
+    await road.prepare({ lang: "en" });
     await standIn.fail({ call: "cdn:Activities/Details", mode: "no-reply", times: 2 });
     phone.allowConsoleError(/./);
-    await page.goto(`${baseUrl}coach-page?targetKey=51&activityKey=500`);
+    await page.goto(`${baseUrl}${TRAINER_PAGE_PATH}`);
 
     await page.getByTestId("coach-page-loading").waitFor();
     expect(await page.getByTestId("coach-page-loading").getByRole("button").count()).toBeGreaterThan(0);
@@ -431,44 +367,27 @@ const ROAD = {
   ar: { invalid: "الرمز غير صالح", promo: "الرمز الترويجي", records: "العودة إلى السجلات", tab: "السجلات" },
 } as const;
 
-/** The amount of the booking request's bottom bar, as a number. */
-const barTotal = async () =>
-  Number((await page.getByTestId("bar-total").innerText()).replace(/[^\d.]/g, "").replace(/^\./, ""));
-
-async function enterPromo(code: string): Promise<void> {
-  await page.getByTestId("promo-box").click();
-  const dialog = page.getByRole("dialog");
-  await dialog.getByRole("textbox").fill(code);
-  await dialog.getByRole("button").first().click();
-}
-
 describe.each<Lang>(["en", "ar"])("the whole road of one booking in %s", (lang) => {
   it("runs from the club list through the trainer, a time and a package to paid, and on to the records", async () => {
-    const T = TEXT[lang];
     const R = ROAD[lang];
     await openAnnsPageFromTheClub(lang, "hana");
 
-    await chooseTime(lang, "08:00 AM");
-    await page.getByTestId("coach-packages").getByRole("radio").first().click();
+    await road.chooseTime("08:00 AM");
+    await road.choosePackage(0);
     await expect.poll(() => bar().getByTestId("bar-price").count()).toBe(1);
     await standIn.clearLog();
-    await bar().getByText(T.next, { exact: true }).click();
-
-    await expect.poll(shownRoute).toBe("checkout");
-    await page.getByTestId("bar-total").waitFor();
-    const full = await barTotal();
+    await road.toBookingRequest();
+    const full = await road.bookingRequestTotal();
     expect(full).toBeGreaterThan(0);
-    await enterPromo("FIT10");
-    await expect.poll(barTotal).toBeLessThan(full);
-    await enterPromo("SUMMER23");
+    await road.enterPromo("FIT10");
+    await expect.poll(() => road.bookingRequestTotal()).toBeLessThan(full);
+    await road.enterPromo("SUMMER23");
     await expect.poll(() => page.getByTestId("booking-request-message").innerText()).toBe(R.invalid);
     await expect.poll(() => page.getByTestId("promo-box").innerText()).toBe(R.promo);
-    await expect.poll(barTotal).toBe(full);
+    await expect.poll(() => road.bookingRequestTotal()).toBe(full);
     await keepScreenshot(page, `road-booking-request-${lang}`);
 
-    await page.getByTestId("booking-request-bar").getByRole("button").click();
-    const paymentPage = page.frameLocator('[role="dialog"] iframe');
-    await paymentPage.getByRole("button", { name: /^Pay / }).click();
+    await road.payOnHostedPage();
 
     await expect.poll(shownRoute, { timeout: 15_000 }).toBe("confirmation");
     const toRecords = page.getByRole("button", { name: R.records });

@@ -105,7 +105,7 @@ export class FaultCell {
   /** The texts of the toasts, alerts and pop-ups shown now, and of the alert boxes shown so far. */
   async messages(): Promise<string[]> {
     const shown = this.page
-      .locator('[role="alert"], [role="dialog"], [aria-modal="true"]')
+      .locator('[role="alert"], [role="alertdialog"], [role="dialog"], [aria-modal="true"]')
       .filter({ visible: true });
     const texts = [...(await shown.allInnerTexts()), ...this.dialogs];
     return texts.map((text) => text.trim()).filter((text) => text !== "");
@@ -113,7 +113,11 @@ export class FaultCell {
 
   /** Closes the toasts and alerts shown, as the member does before trying again. */
   async dismissMessages(): Promise<void> {
-    const alerts = this.page.getByRole("alert").filter({ visible: true });
+    // A message line in place (no button) stays until the screen's next action clears it.
+    const alerts = this.page
+      .getByRole("alert")
+      .filter({ visible: true })
+      .filter({ has: this.page.getByRole("button") });
     for (let count = await alerts.count(); count > 0; count--) {
       await alerts.last().getByRole("button").last().click();
     }

@@ -10,6 +10,8 @@ export type Shown =
   | { message: true; words?: string }
   /** A text the screen shows in place, by test id (the server's words where it sent some). */
   | { inPlace: string }
+  /** A notice the screen shows in place, found by its words (it has no test id). */
+  | { notice: string }
   /** Nothing: the failure is silent by design, for this reason. */
   | { silent: string };
 

@@ -1,9 +1,8 @@
 import type { FaultCell } from "./FaultCell";
 import type { FaultRow } from "./FaultRow";
-import { newMember, TEST_PASSWORD, tokenOf } from "./testMembers";
+import { NEW_ACCOUNT_CODE, newMember, TEST_PASSWORD, tokenOf } from "./testMembers";
 
 const NEXT = /^(Next|التالي)$/;
-const NEW_ACCOUNT_CODE = "4321";
 
 async function expectRoute(cell: FaultCell, route: string, timeout = 15_000): Promise<void> {
   const end = Date.now() + timeout;

@@ -1,4 +1,5 @@
 import { ACCOUNT_ROWS } from "./accountRows";
+import { BOOKING_ROWS } from "./bookingRows";
 import type { FaultRow } from "./FaultRow";
 import { IDLE_ROWS } from "./idleRows";
 import { RECORDS_ROWS } from "./recordsRows";
@@ -9,5 +10,6 @@ export const FAULT_ROWS: readonly FaultRow[] = [
   ...STARTUP_ROWS,
   ...ACCOUNT_ROWS,
   ...RECORDS_ROWS,
+  ...BOOKING_ROWS,
   ...IDLE_ROWS,
 ];

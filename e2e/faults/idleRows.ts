@@ -13,8 +13,9 @@ function idleRow(call: string, why: { unreachable: string } | { notDriven: strin
   };
 }
 
-const BOOKING_ROAD =
-  "the booking request is reached only through the calendar or trainer screens, which are not on main yet";
+const FRAME_PAGE =
+  "the in-app browser (in a plain browser the overlay's frame) loads it from the address the order's reply gives; " +
+  "the request layer never asks for it, and the app reads only the result its last page defines";
 
 export const IDLE_ROWS: readonly FaultRow[] = [
   idleRow("api:booking/alterations", {
@@ -50,17 +51,14 @@ export const IDLE_ROWS: readonly FaultRow[] = [
   idleRow("api:app/favorites", { unreachable: "the favourites list has no caller" }),
   idleRow("api:app/addfavorite", { unreachable: "no screen of this app marks a favourite" }),
   idleRow("api:app/removefavorite", { unreachable: "no screen of this app marks a favourite" }),
-  ...[
-    "api:new/getava",
-    "api:newbooking/boookingrequest",
-    "web:en/apiplaceorder",
-    "web:ar/apiplaceorder",
-    "api:waitinglist/create",
-    "web:payment/page",
-    "web:payment/result",
-    "web:en/processpayment",
-    "api:user/formdata",
-    "api:user/release",
-    "api:new/log",
-  ].map((call) => idleRow(call, { notDriven: BOOKING_ROAD })),
+  idleRow("web:payment/page", {
+    unreachable: `the hosted payment page: ${FRAME_PAGE}`,
+  }),
+  idleRow("api:waitinglist/create", {
+    notDriven:
+      "on the calendar, the rules studio's full ten o'clock class was offered to a new member as an order to pay, not as the waiting list: to be looked into",
+  }),
+  idleRow("web:payment/result", {
+    unreachable: `the hosted payment page's last step: ${FRAME_PAGE}`,
+  }),
 ];

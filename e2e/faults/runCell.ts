@@ -72,6 +72,7 @@ async function checkCell(cell: FaultCell, row: FaultRow, mode: FaultMode): Promi
   const shown = row.shown(mode);
   const seen = async (): Promise<boolean> => {
     if ("silent" in shown) return true;
+    if ("notice" in shown) return cell.page.getByText(shown.notice).filter({ visible: true }).isVisible();
     const texts =
       "message" in shown
         ? await cell.messages()

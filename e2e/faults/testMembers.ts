@@ -31,3 +31,19 @@ export async function newMember(baseUrl: string): Promise<string> {
     throw new Error(`The stand-in refused the account: ${JSON.stringify(body)}`);
   return username;
 }
+
+/** The stand-in's code for new accounts. */
+export const NEW_ACCOUNT_CODE = "4321";
+
+/** A new account of the stand-in, verified with its code: a member of its own, with no membership. */
+export async function verifiedMember(baseUrl: string): Promise<string> {
+  const username = await newMember(baseUrl);
+  const token = (await tokenOf(baseUrl, username, TEST_PASSWORD)) as { access_token: string };
+  const reply = await fetch(new URL("api/Account/VerifyOtp", baseUrl), {
+    method: "POST",
+    headers: { "Content-Type": "application/json", Authorization: `Bearer ${token.access_token}` },
+    body: JSON.stringify({ Otp: NEW_ACCOUNT_CODE }),
+  });
+  if (!reply.ok) throw new Error(`The stand-in did not verify the account: ${await reply.text()}`);
+  return username;
+}

@@ -27,6 +27,13 @@ class Page extends Component<{ onDone: AlertDialogProps["onDone"] }, { error: st
 }
 
 describe("AlertDialog", () => {
+  it("is an alert dialog named by its title, holding the message", () => {
+    render(<Page onDone={vi.fn()} />);
+    const dialog = screen.getByRole("alertdialog", { name: "Alert" });
+    expect(dialog.getAttribute("aria-modal")).toBe("true");
+    expect(dialog.textContent).toContain("The session is full");
+  });
+
   it.each([
     ["Ok", "ok", () => fireEvent.click(screen.getByRole("button", { name: "Ok" }))],
     ["the close icon", "dismiss", () => fireEvent.click(closeButton())],

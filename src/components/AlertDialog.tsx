@@ -1,5 +1,6 @@
 import { Component } from "react";
 import { StyleSheet, View } from "react-native";
+import { LocalizationManager } from "../Infrastructure/LocalizationManager/LocalizationManager";
 import { LoadingButton } from "./LoadingButton";
 import { LocalizedText } from "./LocalizedText";
 import { ModalSheet } from "./ModalSheet";
@@ -40,7 +41,8 @@ export class AlertDialog extends Component<AlertDialogProps> {
     if (!show) return null;
     return (
       <ModalSheet show onDismiss={this.#onDismiss} style={styles.body}>
-        <View style={styles.box}>
+        {/* Announced as an alert that holds the focus, with its title as its name. */}
+        <View role="alertdialog" aria-modal aria-label={LocalizationManager.text(title)} style={styles.box}>
           <LocalizedText style={styles.title}>{title}</LocalizedText>
           <LocalizedText style={styles.message}>{message}</LocalizedText>
           <View style={styles.buttons}>

@@ -128,6 +128,17 @@ describe("a booking request", () => {
     expect(checkout.get("formData")).toEqual({ injuries: ["Knee"] });
   });
 
+  it("asks again for saved answers whose fetch was refused", async () => {
+    serve({ formData: { status: 500, body: {} } });
+    await checkout.sendInquiry(makeInquiry({ Form: FORM, FormId: 3 }));
+    expect(statuses.at(-1)).toBe("");
+    serve({ formData: ANSWERS });
+    await checkout.sendInquiry(makeInquiry({ Form: FORM, FormId: 3 }));
+
+    expect(count("User/FormData")).toBe(1);
+    expect(checkout.get("formData")).toEqual(ANSWERS);
+  });
+
   it("forgets the saved answers when the member signs out", async () => {
     serve({ formData: ANSWERS });
     await checkout.sendInquiry(makeInquiry({ Form: FORM, FormId: 3 }));

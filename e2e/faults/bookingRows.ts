@@ -1,0 +1,223 @@
+import { BookingRoad, type Lang } from "../support/BookingRoad";
+import type { FakeApplePayOutcome } from "../support/fakeShell";
+import type { FaultCell } from "./FaultCell";
+import type { FaultRow } from "./FaultRow";
+import { TEST_PASSWORD, verifiedMember } from "./testMembers";
+
+const NO_CLASSES = "No classes avaliable on this date";
+const TRAINER_ROAD = ["gym-details", "coach-page", "checkout"];
+const BACK = /^(Back|رجوع)$/;
+
+const roads = new WeakMap<FaultCell, BookingRoad>();
+function road(cell: FaultCell): BookingRoad {
+  let found = roads.get(cell);
+  if (!found) {
+    found = new BookingRoad(cell.page, cell.baseUrl);
+    roads.set(cell, found);
+  }
+  return found;
+}
+
+/**
+ * Ann Carter's page from the club list, with 08:00 chosen, for a new verified member of the cell's own (the
+ * stand-in holds one pending booking per member, so cells side by side must not share one).
+ */
+async function atTrainerTime(cell: FaultCell, lang: Lang, applePay?: FakeApplePayOutcome): Promise<void> {
+  const username = await verifiedMember(cell.baseUrl);
+  await road(cell).prepare({ lang, member: { username, password: TEST_PASSWORD }, applePay });
+  await road(cell).openTrainerPage();
+  await road(cell).chooseTime("08:00 AM");
+}
+
+/** The trainer page with a time and the first package chosen: NEXT is ready. */
+async function atPackage(cell: FaultCell, lang: Lang, applePay?: FakeApplePayOutcome): Promise<void> {
+  await atTrainerTime(cell, lang, applePay);
+  await road(cell).choosePackage(0);
+  await road(cell).bar().getByTestId("bar-price").waitFor();
+}
+
+/** The booking request screen of the package, priced for online payment. */
+async function atCheckout(cell: FaultCell, lang: Lang, applePay?: FakeApplePayOutcome): Promise<void> {
+  await atPackage(cell, lang, applePay);
+  await road(cell).toBookingRequest();
+}
+
+const backButton = (cell: FaultCell) => cell.byTestId("screen-checkout").getByRole("button", { name: BACK });
+
+/** The header's back arrow to the trainer page, and NEXT again: a new booking request. */
+async function bookAgain(cell: FaultCell): Promise<void> {
+  await backButton(cell).first().click();
+  await road(cell).reach("coach-page");
+  await road(cell).toBookingRequest();
+}
+
+/** Closes the trainer page's "Alert" pop-up, as the member does before trying again. */
+async function closeAlert(cell: FaultCell): Promise<void> {
+  const dialog = cell.page.getByRole("alertdialog").filter({ visible: true });
+  if ((await dialog.count()) > 0) await dialog.last().getByRole("button").last().click();
+}
+
+async function confirmedOrPaying(cell: FaultCell): Promise<string | undefined> {
+  if ((await cell.shownRoute()) === "confirmation") return "the confirmation";
+  if ((await cell.page.locator('[role="dialog"] iframe').count()) > 0) return "the payment page was opened";
+  return undefined;
+}
+
+const confirmation = (cell: FaultCell) => road(cell).reach("confirmation", 20_000);
+const payOnPage = (cell: FaultCell) =>
+  road(cell).paymentPage().getByRole("button", { name: /^Pay / }).click();
+
+function orderRow(lang: Lang): FaultRow {
+  return {
+    call: `web:${lang}/apiplaceorder`,
+    screens: TRAINER_ROAD,
+    repeated: false,
+    setUp: (cell) => atCheckout(cell, lang),
+    act: (cell) => road(cell).submitButton().click(),
+    retry: async (cell) => {
+      await bookAgain(cell);
+      await road(cell).payOnHostedPage();
+    },
+    shown: () => ({ message: true }),
+    keptBusy: () =>
+      "a refused order has let the held booking go: Submit stays busy until the member goes back",
+    controls: (cell) => [backButton(cell)],
+    reportedDone: confirmedOrPaying,
+    succeeded: confirmation,
+  };
+}
+
+const calendar = (cell: FaultCell) => cell.byTestId("screen-calendar");
+const calendarNext = (cell: FaultCell) =>
+  calendar(cell).getByTestId("booking-bar").getByRole("button").last();
+
+/** The calendar of an activity, reached by its page address (no screen links to it), for a member. */
+async function atCalendar(cell: FaultCell, key: number, member: { username: string; password: string }) {
+  await road(cell).prepare({ lang: "en", member });
+  await cell.page.goto(`${cell.baseUrl}calendar/${key}`);
+  await calendar(cell).getByTestId("booking-bar").waitFor({ timeout: 15_000 });
+}
+
+/** The demo member's saved answer to Club B's health form, which the form shows once loaded. */
+const SAVED_ANSWER = "None";
+
+export const BOOKING_ROWS: readonly FaultRow[] = [
+  {
+    call: "api:new/getava",
+    screens: ["gym-details", "coach-page"],
+    repeated: true,
+    extraModes: ["malformed-packed"],
+    setUp: async (cell) => {
+      await road(cell).prepare({ lang: "en" });
+      await road(cell).openTrainerPage();
+      await road(cell).openTimeSheet();
+      await road(cell).timeChips().first().waitFor();
+    },
+    act: (cell) => road(cell).sheet().locator('[data-testid^="day-"]').nth(1).click(),
+    retry: (cell) => road(cell).sheet().locator('[data-testid^="day-"]').nth(2).click(),
+    shown: () => ({ notice: NO_CLASSES }),
+    controls: (cell) => [road(cell).sheet().locator('[data-testid^="day-"]').nth(2)],
+    reportedDone: async (cell) =>
+      (await road(cell).timeChips().count()) > 0
+        ? "times offered on a day whose availability did not load"
+        : undefined,
+    succeeded: (cell) => road(cell).chip("08:00 AM").waitFor({ timeout: 15_000 }),
+  },
+  {
+    call: "api:newbooking/boookingrequest",
+    screens: TRAINER_ROAD,
+    repeated: false,
+    setUp: (cell) => atPackage(cell, "en"),
+    act: (cell) => road(cell).nextButton().click(),
+    retry: async (cell) => {
+      await closeAlert(cell);
+      await road(cell).nextButton().click();
+    },
+    shown: () => ({ message: true }),
+    controls: (cell) => [road(cell).nextButton()],
+    reportedDone: async (cell) =>
+      (await cell.shownRoute()) === "checkout" ? "the booking request screen" : undefined,
+    succeeded: (cell) => road(cell).reach("checkout"),
+  },
+  orderRow("en"),
+  orderRow("ar"),
+  {
+    call: "web:en/processpayment",
+    screens: TRAINER_ROAD,
+    repeated: false,
+    setUp: (cell) => atCheckout(cell, "en", { pay: true }),
+    act: (cell) => road(cell).payWithApplePay(),
+    retry: async (cell) => {
+      await bookAgain(cell);
+      await road(cell).payWithApplePay();
+    },
+    shown: () => ({ message: true }),
+    controls: (cell) => [cell.byTestId("apple-pay-button"), backButton(cell)],
+    reportedDone: async (cell) =>
+      (await cell.shownRoute()) === "confirmation" ? "the confirmation" : undefined,
+    succeeded: confirmation,
+  },
+  {
+    call: "api:user/release",
+    screens: TRAINER_ROAD,
+    repeated: true,
+    setUp: (cell) => atCheckout(cell, "en"),
+    act: (cell) => road(cell).payOnHostedPage("Decline"),
+    retry: async (cell) => {
+      await bookAgain(cell);
+      await road(cell).payOnHostedPage();
+    },
+    shown: () => ({
+      silent: "the release of a declined payment's booking is not awaited and its outcome does not matter",
+    }),
+    controls: (cell) => [road(cell).submitButton(), backButton(cell)],
+    reportedDone: async (cell) =>
+      (await cell.shownRoute()) === "confirmation" ? "the confirmation" : undefined,
+    succeeded: confirmation,
+  },
+  {
+    call: "api:new/log",
+    screens: TRAINER_ROAD,
+    repeated: false,
+    setUp: (cell) => atCheckout(cell, "en"),
+    act: (cell) => road(cell).submitButton().click(),
+    retry: payOnPage,
+    shown: () => ({ silent: "the order's copy to the error log is not awaited: the order goes on" }),
+    keptBusy: () => "the hosted payment page is open: Submit stays busy while the member pays",
+    succeeded: async (cell) => {
+      await confirmation(cell);
+      const orders = (await cell.calls("web:en/apiplaceorder")).filter((entry) => !entry.failedWith);
+      if (orders.length !== 1) throw new Error(`${orders.length} orders placed`);
+    },
+  },
+  {
+    call: "api:user/formdata",
+    screens: ["calendar", "form"],
+    repeated: true,
+    setUp: (cell) => atCalendar(cell, 600, { username: "layla@example.com", password: "Member@2026" }),
+    act: (cell) => calendarNext(cell).click(),
+    retry: async (cell) => {
+      if ((await cell.shownRoute()) === "form") return;
+      const popUp = cell.page.getByRole("dialog").filter({ visible: true });
+      if ((await popUp.count()) > 0) await popUp.last().getByRole("button").last().click();
+      await calendarNext(cell).click();
+    },
+    shown: (mode) =>
+      mode === "no-reply"
+        ? { silent: "no reply is no saved answers: the form opens empty for the member to fill in" }
+        : { message: true },
+    controls: (cell) => (cell.mode === "no-reply" ? [] : [calendarNext(cell)]),
+    reportedDone: async (cell) =>
+      cell.mode !== "no-reply" && (await cell.shownRoute()) === "form"
+        ? "the form was opened on answers that never came"
+        : undefined,
+    succeeded: async (cell) => {
+      await road(cell).reach("form");
+      if (cell.mode === "no-reply") return;
+      const answer = cell.byTestId("form-page-shown").getByRole("textbox").first();
+      for (let i = 0; i < 40 && (await answer.inputValue().catch(() => "")) !== SAVED_ANSWER; i++)
+        await cell.page.waitForTimeout(250);
+      if ((await answer.inputValue()) !== SAVED_ANSWER) throw new Error("the saved answers were not loaded");
+    },
+  },
+];
