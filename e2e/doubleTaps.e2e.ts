@@ -2,6 +2,7 @@ import type { Browser, Locator } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { FaultCell } from "./faults/FaultCell";
 import { FAULT_ROWS } from "./faults/faultRows";
+import { BookingRoad, type RoadDevice } from "./support/BookingRoad";
 import { builtRoutes } from "./support/builtRoutes";
 import { launchChromium } from "./support/PhoneBrowser";
 
@@ -15,20 +16,45 @@ afterAll(() => browser?.close());
 
 interface DoubleTap {
   control: string;
-  /** The call the control sends; its row in the fault matrix brings the screen up to the press. */
-  call: string;
-  /** The control pressed, once the row's set-up has run. */
+  /**
+   * The call one press sends; its row in the fault matrix brings the screen up to the press unless the
+   * tap has a set-up of its own. None for a control that only moves the member on.
+   */
+  call?: string;
+  /** The calls the press leads to after `call`, each of which must come once too. */
+  leadsTo?: string[];
+  /** Brings the control up through the app, in place of the fault matrix's row. */
+  setUp?(cell: FaultCell): Promise<void>;
+  /** Routes the set-up passes; while one shows the shell's placeholder the tap waits. */
+  screens?: string[];
+  /** The control pressed, once the set-up has run. */
   press(cell: FaultCell): Locator;
   /** What the member does after the row's set-up to bring the control up. */
   ready?(cell: FaultCell): Promise<void>;
-  /** Why the control cannot be reached yet, if it cannot. */
-  waits?: string;
+  /** Resolves once the presses have visibly done their one thing. */
+  done?(cell: FaultCell): Promise<void>;
 }
 
 const NEXT = /^(Next|التالي)$/;
 const next = (cell: FaultCell) => cell.button(NEXT).last();
-const BOOKING_ROAD =
-  "the booking request is reached only through the calendar or trainer screens, not built yet";
+const road = (cell: FaultCell) => new BookingRoad(cell.page, cell.baseUrl);
+const TRAINER_ROAD = ["main", "gym-details", "coach-page"];
+const BOOKING_REQUEST = [...TRAINER_ROAD, "checkout"];
+
+/** Hana, verified and without a membership, on Ann Carter's page with the first session's time chosen. */
+async function trainerTimeChosen(cell: FaultCell, device: Partial<RoadDevice> = {}): Promise<void> {
+  await road(cell).prepare({ lang: "en", member: "hana", ...device });
+  await road(cell).openTrainerPage();
+  await road(cell).chooseTime("08:00 AM");
+}
+
+/** The same, on to the booking request with its default method, the card. */
+async function bookingRequest(cell: FaultCell, device: Partial<RoadDevice> = {}): Promise<void> {
+  await trainerTimeChosen(cell, device);
+  await road(cell).toBookingRequest();
+}
+
+const reached = (route: string) => (cell: FaultCell) => road(cell).reach(route);
 
 const TAPS: DoubleTap[] = [
   { control: "sign-in", call: "api:token", press: next },
@@ -46,30 +72,77 @@ const TAPS: DoubleTap[] = [
     press: (cell) => cell.page.getByText("Remove", { exact: true }).filter({ visible: true }),
     ready: (cell) => cell.byTestId("booking-card-4001").click(),
   },
-  ...["NEXT", "Submit", "Apple Pay", "PROCEED"].map((control) => ({
-    control,
+  {
+    control: "NEXT on the trainer page's bar",
     call: "api:newbooking/boookingrequest",
-    press: next,
-    waits: BOOKING_ROAD,
-  })),
+    screens: TRAINER_ROAD,
+    setUp: (cell) => trainerTimeChosen(cell),
+    press: (cell) => road(cell).nextButton(),
+    done: reached("checkout"),
+  },
+  {
+    control: "NEXT on the calendar's bar",
+    call: "api:newbooking/boookingrequest",
+    screens: ["calendar"],
+    setUp: async (cell) => {
+      await road(cell).prepare({ lang: "en", member: "hana" });
+      await road(cell).openClassCalendar();
+    },
+    press: (cell) => road(cell).calendarNextButton(),
+    done: reached("checkout"),
+  },
+  {
+    control: "PROCEED on the trainer's time sheet",
+    // It only closes the sheet with the time chosen: the booking request waits for NEXT.
+    screens: TRAINER_ROAD,
+    setUp: async (cell) => {
+      await road(cell).prepare({ lang: "en", member: "hana" });
+      await road(cell).openTrainerPage();
+      await road(cell).openTimeSheet();
+      await road(cell).chip("08:00 AM").click();
+    },
+    press: (cell) => road(cell).sheet().getByText("PROCEED", { exact: true }),
+    done: (cell) => road(cell).nextButton().waitFor(),
+  },
+  {
+    control: '"Submit" on the booking request, paid on the hosted page',
+    call: "web:en/apiplaceorder",
+    leadsTo: ["web:payment/page"],
+    screens: BOOKING_REQUEST,
+    setUp: (cell) => bookingRequest(cell),
+    press: (cell) => road(cell).submitButton(),
+    done: (cell) => road(cell).paymentPage().getByRole("button", { name: /^Pay / }).waitFor(),
+  },
+  {
+    control: '"Apple Pay" on the booking request',
+    call: "web:en/apiplaceorder",
+    leadsTo: ["web:en/processpayment"],
+    screens: [...BOOKING_REQUEST, "confirmation"],
+    setUp: async (cell) => {
+      await bookingRequest(cell, { applePay: { pay: true } });
+      await road(cell).chooseApplePay();
+    },
+    press: (cell) => road(cell).applePayButton(),
+    done: reached("confirmation"),
+  },
 ];
 
 describe("two presses in one frame send one request", () => {
   it.for(TAPS)("$control", async (tap, context) => {
-    const row = FAULT_ROWS.find((candidate) => candidate.call === tap.call);
-    if (!row) throw new Error(`no row of the fault matrix for ${tap.call}`);
-    if (tap.waits) context.skip(tap.waits);
+    const row = tap.setUp ? undefined : FAULT_ROWS.find((candidate) => candidate.call === tap.call);
+    if (!tap.setUp && !row) throw new Error(`no row of the fault matrix for ${tap.call}`);
     const built = builtRoutes();
-    const missing = (row.screens ?? []).filter((route) => !built.has(route));
+    const missing = (tap.screens ?? row?.screens ?? []).filter((route) => !built.has(route));
     if (missing.length) context.skip(`the screens ${missing.join(", ")} are not built`);
 
-    const cell = await FaultCell.open(browser, baseUrl, `double-${tap.call.replace(/[^a-z]/g, "-")}`, "500");
+    const client = `double-${tap.control.replace(/[^a-z]+/gi, "-").toLowerCase()}`;
+    const cell = await FaultCell.open(browser, baseUrl, client, "500");
     try {
-      await row.setUp(cell);
+      await (tap.setUp ?? row?.setUp)?.(cell);
       await tap.ready?.(cell);
       if (tap.call === "api:account/verifyotp") await cell.byTestId("signup-otp").fill("432");
       await tap.press(cell).first().waitFor();
-      const before = (await cell.calls(tap.call)).length;
+      const before = (await cell.calls()).length;
 
       // Both presses land before the screen can draw its busy state.
       await tap
@@ -89,11 +162,19 @@ describe("two presses in one frame send one request", () => {
           },
           tap.call === "api:account/verifyotp" ? "4321" : "",
         );
+      await tap.done?.(cell);
+      // Time for a second request to arrive, had the second press made one.
       await cell.page.waitForTimeout(3000);
 
       expect(cell.pageErrors).toEqual([]);
-      const sent = (await cell.calls(tap.call)).slice(before);
-      expect(sent.map((entry) => `${entry.method} ${entry.body.slice(0, 40)}`)).toHaveLength(1);
+      const sent = (await cell.calls()).slice(before);
+      const sends = [...(tap.call ? [tap.call] : []), ...(tap.leadsTo ?? [])];
+      const counted = (call: string) => sent.filter((entry) => `${entry.host}:${entry.path}` === call).length;
+      expect(Object.fromEntries(sends.map((call) => [call, counted(call)]))).toEqual(
+        Object.fromEntries(sends.map((call) => [call, 1])),
+      );
+      // A control that sends nothing itself must not start anything twice either.
+      if (!tap.call) expect(sent.map((entry) => `${entry.method} ${entry.host}:${entry.path}`)).toEqual([]);
     } finally {
       await cell.close();
     }

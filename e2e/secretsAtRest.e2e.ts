@@ -2,7 +2,9 @@ import type { Page } from "playwright-core";
 import { loadEnv } from "vite";
 import { expect, inject, it } from "vitest";
 import type { LogEntry } from "../devserver/StandIn";
+import { BookingRoad } from "./support/BookingRoad";
 import { builtRoutes } from "./support/builtRoutes";
+import { type FakeApplePayOutcome, installFakeApplePay } from "./support/fakeShell";
 import { PhoneSession } from "./support/PhoneSession";
 
 const baseUrl = inject("baseUrl");
@@ -35,6 +37,7 @@ function forms(secret: string): RegExp[] {
 }
 
 const NEXT = /^(Next|التالي)$/;
+const BOOKING_ROUTES = ["main", "gym-details", "coach-page", "checkout", "confirmation"];
 const shownRoute = (page: Page) =>
   page
     .locator('[data-testid^="screen-"]')
@@ -48,6 +51,7 @@ const next = (page: Page) =>
 
 it("a whole session leaves no password, code, payment token, cipher key or IV in anything the page keeps", async () => {
   const { page, context } = phone;
+  const road = new BookingRoad(page, baseUrl);
   const consoleLines: string[] = [];
   context.on("page", (opened) => opened.on("console", (message) => consoleLines.push(message.text())));
   page.on("console", (message) => consoleLines.push(message.text()));
@@ -104,9 +108,26 @@ it("a whole session leaves no password, code, payment token, cipher key or IV in
     await next(page);
     await expectRoute(page, "main");
   });
-  // The booking screens landed after this check was written; their roads are still to be added here.
-  skipped.push("a booking paid on the hosted page: its road is not written into this check yet");
-  skipped.push("an Apple Pay booking on the iOS shell: its road is not written into this check yet");
+  // The bookings are made on the booking road's Saturday morning, when the trainer's times are open.
+  await road.moveToRoadDay({ lang: "en" });
+  const bookAt = async (time: string) => {
+    await road.openTrainerPage();
+    await road.chooseTime(time);
+    await road.toBookingRequest();
+  };
+  await step("a booking paid on the hosted page", BOOKING_ROUTES, async () => {
+    await bookAt("08:00 AM");
+    await road.payOnHostedPage();
+    await expectRoute(page, "confirmation");
+  });
+  await step("an Apple Pay booking on the iOS shell", BOOKING_ROUTES, async () => {
+    // From here the page opens in the iOS shell, whose Apple Pay sheet pays with the test's token.
+    const paid: FakeApplePayOutcome = { pay: true };
+    await context.addInitScript(installFakeApplePay, paid);
+    await bookAt("11:00 AM");
+    await road.payWithApplePay();
+    await expectRoute(page, "confirmation");
+  });
   await step("a cancellation", ["records", "booking", "cancel"], async () => {
     const copied = await fetch(`${baseUrl}__standin/copy-records`, {
       method: "POST",
@@ -151,4 +172,14 @@ it("a whole session leaves no password, code, payment token, cipher key or IV in
   expect(found).toEqual([]);
   // The check reads what the session wrote: a sign-in leaves its token behind until the sign-out.
   if (done.includes("sign-in")) expect(log.some((entry) => entry.path === "token")).toBe(true);
+  // Both bookings were ordered, and the Apple Pay token went to the server's payment check.
+  const methods = log
+    .filter((entry) => entry.path === "en/apiplaceorder" && entry.method === "POST")
+    .map((entry) => JSON.parse(entry.body).PaymentMethod);
+  if (done.includes("a booking paid on the hosted page")) expect(methods).toContain("hpcc");
+  if (done.includes("an Apple Pay booking on the iOS shell")) {
+    expect(methods).toContain("hpap");
+    const checked = log.filter((entry) => entry.path === "en/processpayment");
+    expect(checked.some((entry) => entry.body.includes(APPLE_PAY_TOKEN))).toBe(true);
+  }
 });

@@ -67,6 +67,9 @@ export function dayKey(days = 0): string {
 /** Ann Carter's page at Club A by its page address. */
 export const TRAINER_PAGE_PATH = "coach-page?targetKey=51&activityKey=500";
 
+/** Club A's group classes, booked on the calendar screen. */
+export const CLASS_CALENDAR_PATH = "calendar/4300";
+
 export interface RoadDevice {
   lang: Lang;
   /** Signed in as this member when given; a visitor otherwise. */
@@ -110,6 +113,25 @@ export class BookingRoad {
     if (!device.member) return;
     const { username, password } = typeof device.member === "string" ? MEMBERS[device.member] : device.member;
     await signedInAs(context, this.baseUrl, username, password, ROAD_TODAY);
+  }
+
+  /**
+   * Moves a device in use, whose member signed in through the app, to the road's Saturday morning as
+   * `prepare` does. The stored sign-in's times move along on the next page load, so the app does not take
+   * the token for spent (the stand-in keeps its own clock).
+   */
+  async moveToRoadDay(device: Omit<RoadDevice, "member">): Promise<void> {
+    await this.page.context().addInitScript((now) => {
+      const stored = localStorage.getItem("token");
+      if (!stored || sessionStorage.getItem("roadDaySignIn")) return;
+      sessionStorage.setItem("roadDaySignIn", "moved");
+      const token = JSON.parse(stored) as Record<string, string>;
+      const lifetime = Date.parse(token[".expires"]) - Date.parse(token[".issued"]);
+      token[".issued"] = new Date(now).toUTCString();
+      token[".expires"] = new Date(now + lifetime).toUTCString();
+      localStorage.setItem("token", JSON.stringify(token));
+    }, ROAD_TODAY.getTime());
+    await this.prepare(device);
   }
 
   shownRoute(): Promise<string | null> {
@@ -257,6 +279,33 @@ export class BookingRoad {
   async payWithApplePay(): Promise<void> {
     await this.page.getByTestId("gateway-hpap").click();
     await this.page.getByTestId("apple-pay-button").click();
+  }
+
+  /** Apple Pay as the gateway: its button takes Submit's place on the booking request's bar. */
+  async chooseApplePay(): Promise<void> {
+    await this.page.getByTestId("gateway-hpap").click();
+    await this.applePayButton().waitFor();
+  }
+
+  applePayButton(): Locator {
+    return this.page.getByTestId("apple-pay-button");
+  }
+
+  /**
+   * Club A's group classes on the calendar booking screen, by its page address (no screen of the app
+   * leads there yet), with the first class day's time chosen and NEXT on its bar.
+   */
+  async openClassCalendar(): Promise<void> {
+    await this.page.goto(`${this.baseUrl}${CLASS_CALENDAR_PATH}`);
+    await this.reach("calendar");
+    await this.calendarNextButton().waitFor();
+  }
+
+  calendarNextButton(): Locator {
+    return this.page
+      .getByTestId("screen-calendar")
+      .getByTestId("booking-bar")
+      .getByText(this.text.next, { exact: true });
   }
 
   private async poll(check: () => Promise<boolean>, timeout = 10_000): Promise<void> {

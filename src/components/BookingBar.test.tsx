@@ -122,17 +122,43 @@ describe("the booking bars' stepper and button", () => {
     expect(AppStore.scope("Checkout").get("isWaiting")).toBe(false);
   });
 
-  it("sends one inquiry for a double tap: the first one makes the bar busy", async () => {
+  it.each<[string, (button: HTMLElement) => void]>([
+    [
+      "the first one makes the bar busy",
+      (button) => {
+        fireEvent.click(button);
+        fireEvent.click(button);
+      },
+    ],
+    [
+      "both in one frame, before the busy bar is drawn",
+      (button) =>
+        act(() => {
+          button.click();
+          button.click();
+        }),
+    ],
+  ])("sends one inquiry for a double tap: %s", async (_, tapTwice) => {
     sendInquiry.mockImplementation(async () => {
       AppStore.scope("Checkout").update({ isLoading: true });
     });
     render(<BookingBar manager={await model()} />);
     await settle();
 
-    fireEvent.click(screen.getByText("NEXT"));
-    fireEvent.click(screen.getByText("NEXT"));
+    tapTwice(screen.getByText("NEXT"));
 
     expect(sendInquiry).toHaveBeenCalledOnce();
+  });
+
+  it("takes a press again once the inquiry has ended", async () => {
+    render(<CoachBookingBar manager={await model()} />);
+    await settle();
+
+    fireEvent.click(screen.getByText("NEXT"));
+    await settle();
+    fireEvent.click(screen.getByText("NEXT"));
+
+    expect(sendInquiry).toHaveBeenCalledTimes(2);
   });
 
   it("sends nothing for a quantity beyond the places left, though it reads NEXT", async () => {

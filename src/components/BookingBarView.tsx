@@ -48,6 +48,9 @@ const SENDS: ReadonlySet<BookingAction> = new Set([
 
 /** The booking bar: the price of the model's choice, the quantity stepper and the button that sends the inquiry. */
 export class BookingBarView extends BookingModelView<BookingBarViewProps, BookingBarViewState> {
+  /** An inquiry of this bar is on its way. */
+  #sending = false;
+
   constructor(props: BookingBarViewProps) {
     super(props);
     this.state = { redraws: 0, busy: false };
@@ -74,13 +77,19 @@ export class BookingBarView extends BookingModelView<BookingBarViewProps, Bookin
   readonly #press = (): void => {
     const { manager, look } = this.props;
     const { action } = manager.flags;
-    if (this.state.busy || !SENDS.has(action)) return;
+    // The busy state is drawn only after the press: a second press in the same frame meets `#sending`.
+    if (this.#sending || this.state.busy || !SENDS.has(action)) return;
     const checkout = CheckoutScope.scope;
     checkout.update({ isWaiting: action === BookingAction.addToWaitingList });
     const inquiry = manager.getBookingInquiry();
-    void (look.passesSkipFilledForm
-      ? checkout.sendInquiry(inquiry, manager.SkipFilledForm)
-      : checkout.sendInquiry(inquiry));
+    this.#sending = true;
+    void (
+      look.passesSkipFilledForm
+        ? checkout.sendInquiry(inquiry, manager.SkipFilledForm)
+        : checkout.sendInquiry(inquiry)
+    ).finally(() => {
+      this.#sending = false;
+    });
   };
 
   #fill(): ColorValue {
