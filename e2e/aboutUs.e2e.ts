@@ -1,7 +1,10 @@
 import type { Page } from "playwright-core";
-import { beforeEach, describe, expect, it } from "vitest";
-import { openGallery } from "./support/gallery";
+import { beforeEach, describe, expect, inject, it } from "vitest";
+import { keepScreenshot } from "./support/PhoneBrowser";
 import { PhoneSession } from "./support/PhoneSession";
+import { shownRoute } from "./support/shownRoute";
+
+const baseUrl = inject("baseUrl");
 
 const WIDTH = 390;
 
@@ -22,7 +25,7 @@ beforeEach(() => {
   ({ page } = phone);
 });
 
-/** Opens the about-us tab with the system browser replaced by a record of what it was asked to open. */
+/** Opens the about-us tab at its page address, with the system browser replaced by a record of what it was asked to open. */
 async function open(lang: "en" | "ar"): Promise<void> {
   await page.context().addInitScript((language) => {
     localStorage.setItem("isAppFirstLaunched", "false");
@@ -34,7 +37,9 @@ async function open(lang: "en" | "ar"): Promise<void> {
       return null;
     };
   }, lang);
-  await openGallery(page, lang, "AboutUsScreen");
+  await page.goto(`${baseUrl}aboutus`);
+  await expect.poll(() => shownRoute(page)).toBe("aboutus");
+  await page.evaluate(() => document.fonts.ready);
 }
 
 const screen = () => page.getByTestId("screen-aboutus");
@@ -51,10 +56,11 @@ async function swipe(cards: number): Promise<void> {
   await page.waitForTimeout(500);
 }
 
+/** Keeps what the member sees once the entrance and the pager have come to rest. */
 async function keepSettled(name: string): Promise<void> {
-  await screen().scrollIntoViewIfNeeded();
-  await page.waitForTimeout(800);
-  await screen().screenshot({ path: `test-results/screenshots/${name}.png` });
+  await expect.poll(() => screen().evaluate((element) => getComputedStyle(element).opacity)).toBe("1");
+  await page.waitForTimeout(500);
+  await keepScreenshot(page, name);
 }
 
 for (const lang of ["en", "ar"] as const) {
@@ -68,7 +74,10 @@ for (const lang of ["en", "ar"] as const) {
       expect(await screen().getByTestId("page-indicator").locator("[data-active]").count()).toBe(5);
       expect(await activeDot()).toBe(0);
       expect(await screen().getByText(texts.first).first().isVisible()).toBe(true);
-      await keepSettled(`aboutus-first-${lang}`);
+      expect(
+        await page.getByTestId("tab-bar").locator('[aria-selected="true"]').getAttribute("aria-label"),
+      ).toBe(lang === "ar" ? "من نحن" : "About Us");
+      await keepSettled(`aboutus-${lang}`);
 
       // At rest on a card its own dot is on (the pager snaps to whole cards; the dot while moving is the
       // formula's, tested on its own).
@@ -124,6 +133,6 @@ describe("the contact card's links", () => {
     await page.waitForTimeout(300);
 
     expect(await opened()).toEqual([]);
-    expect(await page.evaluate(() => location.pathname)).toMatch(/gallery/);
+    expect(await page.evaluate(() => location.pathname)).toBe("/aboutus");
   });
 });

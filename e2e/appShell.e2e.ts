@@ -1,8 +1,11 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { beforeEach, describe, expect, inject, it } from "vitest";
+import { DEMO_MEMBERS } from "../devserver/fixtures/members";
+import { memberToken, prepareDevice } from "./support/memberSignIn";
 import { keepScreenshot } from "./support/PhoneBrowser";
 import { PhoneSession } from "./support/PhoneSession";
 import { shownRoute as routeOnTop } from "./support/shownRoute";
+import { switchLanguage } from "./support/switchLanguage";
 
 const baseUrl = inject("baseUrl");
 let context: BrowserContext;
@@ -13,37 +16,39 @@ beforeEach(async () => {
   ({ context, page } = phone);
 });
 
-/** A device on which the app has run before, so it opens at the club list. */
-async function startAgain(): Promise<void> {
+const [layla] = DEMO_MEMBERS;
+/** Signed in, the code not entered yet: the profile offers to activate the account. */
+const omar = DEMO_MEMBERS.find((member) => !member.verified)!;
+const CLUB_A = "Club A Personal Training";
+
+/**
+ * A device on which the app has run before, so it opens at the club list, with the north's first club
+ * chosen; signed in as the member when one is given.
+ */
+async function startAgain(member?: { username: string; password: string }): Promise<void> {
+  const token = member ? await memberToken(baseUrl, member.username, member.password) : undefined;
+  await prepareDevice(context, "en", token);
   await context.addInitScript(() => {
-    if (!localStorage.getItem("isAppFirstLaunched")) localStorage.setItem("isAppFirstLaunched", "false");
+    if (!localStorage.getItem("areaCode")) localStorage.setItem("areaCode", "north");
+    if (!localStorage.getItem("locationCode")) localStorage.setItem("locationCode", "0");
   });
   await page.goto(baseUrl);
   await expect.poll(shownRoute).toBe("main");
 }
 
 const shownRoute = () => routeOnTop(page);
-/** What a placeholder says its screen was given; null over a built screen. */
-const shownParams = async () => {
-  const params = page.getByTestId("route-params").filter({ visible: true });
-  return (await params.count()) ? JSON.parse((await params.textContent()) ?? "null") : null;
-};
 const path = () => page.evaluate(() => location.pathname + location.search);
-const send = (event: string) => page.getByTestId(`event-${event}`).filter({ visible: true }).click();
-/** Back to the club list: by its event from a placeholder, by its page address from a built screen. */
-async function returnToMain(): Promise<void> {
-  const button = page.getByTestId("event-main").filter({ visible: true });
-  if (await button.count()) await button.click();
-  else await page.goto(`${baseUrl}main`);
-}
+const onTop = (route: string) => page.getByTestId(`screen-${route}`).filter({ visible: true });
+const button = (route: string, name: string | RegExp) => onTop(route).getByRole("button", { name });
+/** The header's back arrow of the screen on top, in either language. */
+const backArrow = async () => button((await shownRoute()) ?? "", /^(Back|رجوع)$/);
+/** The floating Next button of the account screens. */
+const next = () => page.getByRole("button", { name: "Next" }).filter({ visible: true }).last().click();
 const tabBar = () => page.getByTestId("tab-bar");
+/** A tab by its place, which holds in both languages. */
+const tabAt = (index: number) => tabBar().getByRole("tab").nth(index);
 const tab = (name: string) => tabBar().getByRole("tab", { name }).click();
-/** The club list offers no event buttons of its own: they are sent from a section still shown by its placeholder. */
-async function sendFromClubList(event: string): Promise<void> {
-  await tab("About Us");
-  await expect.poll(shownRoute).toBe("aboutus");
-  await send(event);
-}
+const selectedTab = () => tabBar().locator('[aria-selected="true"]').getAttribute("aria-label");
 /** Keeps a screenshot once the route's screen has played its entrance. */
 async function keepSettled(route: string, name: string): Promise<void> {
   const opacity = () =>
@@ -51,12 +56,28 @@ async function keepSettled(route: string, name: string): Promise<void> {
   await expect.poll(opacity).toBe("1");
   await keepScreenshot(page, name);
 }
-const selectedTab = () => tabBar().locator('[aria-selected="true"]').getAttribute("aria-label");
+
+/** The club list's first card: Club A's details. */
+async function openClubA(): Promise<void> {
+  await page.getByRole("button", { name: CLUB_A }).click();
+  await expect.poll(shownRoute).toBe("gym-details");
+}
+
+/** Club A's trainer Ann Carter, whose card is at the end of the club's details. */
+async function openAnnCarter(fromClubList = true): Promise<void> {
+  if (fromClubList) await openClubA();
+  await page.mouse.move(195, 400);
+  await page.mouse.wheel(0, 3000);
+  await button("gym-details", "Ann Carter").click();
+  await expect.poll(shownRoute).toBe("coach-page");
+}
 
 describe("the app's start", () => {
   it("lands on the trainers' page on a device's first start and on the club list afterwards", async () => {
     await page.goto(baseUrl);
     await expect.poll(shownRoute).toBe("personal-trainer");
+    // No control of the app opens the landing: the first start is its one way in.
+    expect(await path()).toBe("/personal-trainer");
     expect(await tabBar().count()).toBe(0);
     expect(await page.evaluate(() => localStorage.getItem("isAppFirstLaunched"))).toBe("false");
     await keepSettled("personal-trainer", "shell-first-start-en");
@@ -82,97 +103,152 @@ describe("the app's start", () => {
   });
 });
 
-describe("app events", () => {
-  // Event, the route it opens, its page address and what the screen is given (the placeholder's sample arguments).
-  // The records' own screens ("open-records", "open-booking", "open-cancel-booking"), the calendar
-  // ("open-calendar") and the confirmation ("open-confirmation", shown after a payment) are followed by
-  // their own tests.
-  const cases: [string, string, string, Record<string, unknown>][] = [
-    ["open-visitor", "visitor", "/visitor", {}],
-    ["open-delete-account", "DeleteAccount", "/DeleteAccount", {}],
-    ["open-countries", "countries", "/countries", {}],
-    ["open-aboutus", "aboutus", "/aboutus", {}],
-    ["open-profile", "profile", "/profile", {}],
-    ["login", "login", "/login", {}],
-    ["sign-up", "sign-up", "/sign-up", {}],
-    ["open-sign-up", "sign-up", "/sign-up?step=2", { targetKey: 2, step: 2 }],
-    ["open-setting", "LanguageSetting", "/LanguageSetting?key=language", { targetKey: "language" }],
-    ["open-setting-flag", "LanguageSetting", "/LanguageSetting?key=flag", { targetKey: "flag" }],
-    [
-      "coach-page",
-      "coach-page",
-      "/coach-page?targetKey=12&activityKey=4101",
-      { targetKey: 12, activityKey: 4101 },
-    ],
-    ["open-CheckMembership", "CheckMembership", "/CheckMembership", {}],
-  ];
+/** An app event, the page it is sent from, the member's move that sends it, and the route and address it opens. */
+type EventCase = [event: string, from: string, act: () => Promise<void>, route: string, address: string];
 
-  it("each open their route, its page address and its parameters, and the club list's events return to it", async () => {
+/** Each move's outcome, from a fresh load of its page, as [event, route, address]. */
+async function walk(cases: EventCase[]): Promise<[string, string | null, string][]> {
+  const seen: [string, string | null, string][] = [];
+  for (const [event, from, act, route] of cases) {
+    await page.goto(`${baseUrl}${from}`);
+    await expect.poll(path).toBe(`/${from}`);
+    await act();
+    await expect.poll(shownRoute, { message: event }).toBe(route);
+    seen.push([event, await shownRoute(), await path()]);
+  }
+  return seen;
+}
+const outcomes = (cases: EventCase[]) => cases.map(([event, , , route, address]) => [event, route, address]);
+
+describe("app events sent by the screens' own controls", () => {
+  it("a visitor's: the tabs, the welcome screen's buttons, the wizard, a club and its trainer, and the sign-in", async () => {
     await startAgain();
-    const seen: [string, string | null, string, Record<string, unknown>][] = [];
-    for (const [event, route, address, sample] of cases) {
-      await sendFromClubList(event);
-      await expect.poll(path).toBe(address);
-      await expect.poll(shownRoute).toBe(route);
-      // A built screen shows no parameters; its page address carries them all the same.
-      const { isFocused, ...given } = (await shownParams()) ?? { isFocused: true, ...sample };
-      expect(isFocused).toBe(true);
-      seen.push([event, route, await path(), given]);
-      await returnToMain();
-      await expect.poll(shownRoute).toBe("main");
-    }
+    const cases: EventCase[] = [
+      ["open-aboutus", "main", () => tab("About Us"), "aboutus", "/aboutus"],
+      ["open-records", "main", () => tab("Records"), "records", "/records"],
+      ["open-profile", "main", () => tab("Profile"), "profile", "/profile"],
+      ["main", "aboutus", () => tab("Clubs"), "main", "/main"],
+      ["open-visitor", "profile", () => button("profile", /^login$/i).click(), "visitor", "/visitor"],
+      ["login", "visitor", () => button("visitor", /^login$/i).click(), "login", "/login"],
+      [
+        "open-CheckMembership",
+        "visitor",
+        () => button("visitor", /^new account$/i).click(),
+        "CheckMembership",
+        "/CheckMembership",
+      ],
+      [
+        "sign-up",
+        "visitor",
+        async () => {
+          await button("visitor", /^new account$/i).click();
+          await expect.poll(shownRoute).toBe("CheckMembership");
+          await next();
+        },
+        "sign-up",
+        "/sign-up",
+      ],
+      [
+        "open-countries",
+        "sign-up",
+        async () => {
+          await page.getByTestId("signup-first").fill("Sara");
+          await page.getByTestId("signup-last").fill("Hadi");
+          await next();
+          await page.getByTestId("signup-flag").click();
+        },
+        "countries",
+        "/countries",
+      ],
+      ["gym-details", "main", openClubA, "gym-details", "/gym-details?targetKey=500"],
+      ["coach-page", "main", openAnnCarter, "coach-page", "/coach-page?targetKey=51&activityKey=500"],
+      [
+        "on-login",
+        "login",
+        async () => {
+          await page.getByTestId("login-email").fill(layla.username);
+          await page.getByTestId("login-password").fill(layla.password);
+          await next();
+        },
+        "main",
+        "/main",
+      ],
+    ];
 
-    expect(seen).toEqual(cases);
-    expect(await path()).toBe("/main");
+    expect(await walk(cases)).toEqual(outcomes(cases));
   });
 
-  it.each([
-    ["personal-trainer", "/personal-trainer"],
-    ["gym-details", "/gym-details?targetKey=3"],
-  ])("%s opens its screen at its page address", async (event, address) => {
-    await startAgain();
-    await sendFromClubList(event);
+  it("a member's: the profile's rows, the deletion's way back and the records' back arrow", async () => {
+    await startAgain(omar);
+    const cases: EventCase[] = [
+      [
+        "open-sign-up",
+        "profile",
+        () => page.getByTestId("activate-account").click(),
+        "sign-up",
+        "/sign-up?step=3",
+      ],
+      ["sign-up", "profile", () => button("profile", "Edit Profile").click(), "sign-up", "/sign-up"],
+      // The profile sends no key: the setting's address carries none.
+      [
+        "open-setting-flag",
+        "profile",
+        () => button("profile", "Language Settings").click(),
+        "LanguageSetting",
+        "/LanguageSetting",
+      ],
+      [
+        "open-delete-account",
+        "profile",
+        () => button("profile", "Delete Account").click(),
+        "DeleteAccount",
+        "/DeleteAccount",
+      ],
+      [
+        "open-profile",
+        "profile",
+        async () => {
+          await button("profile", "Delete Account").click();
+          await expect.poll(shownRoute).toBe("DeleteAccount");
+          await (await backArrow()).click();
+        },
+        "profile",
+        "/profile",
+      ],
+      [
+        "open-main",
+        "main",
+        async () => {
+          await tab("Records");
+          await page.getByTestId("records-back").click();
+        },
+        "main",
+        "/main",
+      ],
+    ];
 
-    await expect.poll(shownRoute).toBe(event);
-    expect(await path()).toBe(address);
+    expect(await walk(cases)).toEqual(outcomes(cases));
   });
-
-  it.each(["main", "on-login", "on-registration", "open-main", "open-at-home"])(
-    "%s returns to the club list from about us",
-    async (event) => {
-      await startAgain();
-      await tab("About Us");
-      await expect.poll(shownRoute).toBe("aboutus");
-
-      await send(event);
-
-      await expect.poll(shownRoute).toBe("main");
-      expect(await path()).toBe("/main");
-    },
-  );
 });
 
 describe("going back", () => {
-  it("pops the top screen on the browser's back and on the in-app back", async () => {
+  it("pops the top screen on the browser's back and on the header's back arrow", async () => {
     await startAgain();
-    await tab("About Us");
-    await send("open-booking");
-    await expect.poll(path).toBe("/booking?key=7");
+    await openAnnCarter();
 
     await page.goBack();
-    await expect.poll(shownRoute).toBe("aboutus");
-    expect(await path()).toBe("/aboutus");
+    await expect.poll(shownRoute).toBe("gym-details");
+    expect(await path()).toBe("/gym-details?targetKey=500");
 
-    await send("back");
+    await (await backArrow()).click();
     await expect.poll(shownRoute).toBe("main");
     expect(await path()).toBe("/main");
   });
 
   it("replays the entrance from the left when a screen comes back on top", async () => {
     await startAgain();
-    await tab("About Us");
-    await expect.poll(shownRoute).toBe("aboutus");
-    await send("back");
+    await openClubA();
+    await (await backArrow()).click();
 
     // Caught right after the return: the club list starts 10 points to the left of its place.
     const start = await page
@@ -187,10 +263,10 @@ describe("going back", () => {
 
   it("leaves a screen with nothing under it for the club list", async () => {
     await startAgain();
-    await page.goto(`${baseUrl}aboutus`);
-    await expect.poll(shownRoute).toBe("aboutus");
+    await page.goto(`${baseUrl}login`);
+    await expect.poll(shownRoute).toBe("login");
 
-    await send("back");
+    await (await backArrow()).click();
     await expect.poll(shownRoute).toBe("main");
     expect(await path()).toBe("/main");
   });
@@ -208,24 +284,29 @@ describe("the tab bar", () => {
     ]);
 
     const visited: [string | null, string | null][] = [];
-    for (const index of [2, 3, 1]) {
+    for (const index of [2, 3, 1, 0]) {
+      const before = await shownRoute();
       await tabs.nth(index).click();
-      await expect.poll(shownRoute).not.toBe(visited.at(-1)?.[0] ?? "main");
+      await expect.poll(shownRoute).not.toBe(before);
       visited.push([await shownRoute(), await selectedTab()]);
     }
     expect(visited).toEqual([
       ["records", "Records"],
       ["profile", "Profile"],
       ["aboutus", "About Us"],
+      ["main", "Clubs"],
     ]);
 
-    await send("open-booking");
+    // A club's details are a section's screen; its trainer's page is not.
+    await openClubA();
+    expect(await selectedTab()).toBe("Clubs");
+    expect(await tabBar().count()).toBe(1);
+    await openAnnCarter(false);
     await expect.poll(() => tabBar().count()).toBe(0);
-    // The booking details are built: their own back arrow.
-    await page.getByRole("button", { name: "Back" }).filter({ visible: true }).click();
+    await (await backArrow()).click();
     await expect.poll(() => tabBar().count()).toBe(1);
-    expect(await shownRoute()).toBe("aboutus");
-    expect(await selectedTab()).toBe("About Us");
+    expect(await shownRoute()).toBe("gym-details");
+    expect(await selectedTab()).toBe("Clubs");
   });
 });
 
@@ -255,44 +336,49 @@ describe("without a connection", () => {
 
 describe("in Arabic", () => {
   it("mirrors the header's arrow and the tab bar, translates the texts and keeps the page left to right", async () => {
-    await startAgain();
-    await tab("About Us");
-    await expect.poll(shownRoute).toBe("aboutus");
-    const backIcon = () =>
-      page
-        .getByRole("button", { name: /^(Back|رجوع)$/ })
-        .filter({ visible: true })
-        .locator("[data-icon]");
+    await startAgain(layla);
     const tabXs = () =>
       tabBar()
         .getByRole("tab")
         .evaluateAll((items) => items.map((item) => item.getBoundingClientRect().x));
-    expect(await backIcon().getAttribute("data-icon")).toBe("arrow-back");
+    const backIcon = async () => (await backArrow()).locator("[data-icon]").getAttribute("data-icon");
     const englishTabs = await tabXs();
+    await openClubA();
+    expect(await backIcon()).toBe("arrow-back");
+    await (await backArrow()).click();
+    await expect.poll(shownRoute).toBe("main");
 
-    await page.getByTestId("toggle-language").filter({ visible: true }).click();
+    await switchLanguage(page, "ar");
 
-    await expect.poll(() => page.evaluate(() => localStorage.getItem("lang"))).toBe("ar");
-    await expect.poll(() => backIcon().getAttribute("data-icon")).toBe("arrow-forward");
-    expect(await selectedTab()).toBe("من نحن");
+    expect(await page.evaluate(() => localStorage.getItem("lang"))).toBe("ar");
+    expect(await selectedTab()).toBe("الملف الشخصي");
+    await tabAt(1).click();
+    await expect.poll(selectedTab).toBe("من نحن");
     const arabicTabs = await tabXs();
     expect(englishTabs[0]).toBeLessThan(englishTabs[3]);
     expect(arabicTabs[0]).toBeGreaterThan(arabicTabs[3]);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe("ltr");
 
-    await send("NoWifi");
-    await expect.poll(() => page.getByText("حاول مرة أخرى").isVisible()).toBe(true);
+    await context.setOffline(true);
+    await tabAt(2).click();
+    const tryAgain = page.getByText("حاول مرة أخرى", { exact: true }).filter({ visible: true });
+    await expect.poll(() => tryAgain.isVisible()).toBe(true);
     expect(await page.getByText("لا يوجد اتصال بالإنترنت", { exact: false }).isVisible()).toBe(true);
     await keepSettled("NoWifi", "shell-no-connection-ar");
+    await context.setOffline(false);
+    await tryAgain.click();
+    await expect.poll(shownRoute).toBe("records");
 
-    await page.getByText("حاول مرة أخرى").click();
-    await expect.poll(shownRoute).toBe("aboutus");
-    await send("main");
+    await tabAt(0).click();
     await expect.poll(shownRoute).toBe("main");
     await keepSettled("main", "shell-main-ar");
-    await tab("من نحن");
-    await page.getByTestId("toggle-language").filter({ visible: true }).click();
-    await expect.poll(selectedTab).toBe("About Us");
+    await page.getByRole("button", { name: "التدريب الشخصي - النادي أ" }).click();
+    await expect.poll(shownRoute).toBe("gym-details");
+    expect(await backIcon()).toBe("arrow-forward");
+    await (await backArrow()).click();
+
+    await switchLanguage(page, "en");
+    expect(await selectedTab()).toBe("Profile");
     expect(await page.evaluate(() => localStorage.getItem("lang"))).toBe("en");
   });
 });

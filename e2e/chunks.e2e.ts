@@ -1,10 +1,13 @@
 import { readdirSync } from "node:fs";
 import type { BrowserContext, Page } from "playwright-core";
 import { beforeEach, describe, expect, inject, it } from "vitest";
+import { DEMO_MEMBERS } from "../devserver/fixtures/members";
 import { chunkSources } from "../scripts/bundle-size.mjs";
+import { memberToken, prepareDevice } from "./support/memberSignIn";
 import { keepScreenshot } from "./support/PhoneBrowser";
 import { PhoneSession } from "./support/PhoneSession";
 import { shownRoute as routeOnTop } from "./support/shownRoute";
+import { switchLanguage } from "./support/switchLanguage";
 
 const baseUrl = inject("baseUrl");
 let context: BrowserContext;
@@ -70,33 +73,47 @@ describe("screens from their group's chunk", () => {
   ])(
     "a chunk that fails to load shows the no-connection screen, and TRY AGAIN then shows the screen (%s)",
     async (lang, label) => {
-      // The calendar asks for the sample key's activity, which the stand-in does not know, and says so.
-      page.on("dialog", (dialog) => void dialog.dismiss());
+      // Signed in, so the profile offers the language setting.
+      const [layla] = DEMO_MEMBERS;
+      await prepareDevice(context, "en", await memberToken(baseUrl, layla.username, layla.password));
+      await context.addInitScript(() => {
+        localStorage.setItem("areaCode", "north");
+        localStorage.setItem("locationCode", "0");
+      });
       await page.goto(baseUrl);
       await expect.poll(shownRoute).toBe("main");
-      // The club list has no event buttons: they are sent from a section still shown by its placeholder.
-      await page.getByTestId("tab-bar").getByRole("tab", { name: "About Us" }).click();
-      await expect.poll(shownRoute).toBe("aboutus");
       if (lang === "ar") {
-        await page.getByTestId("toggle-language").filter({ visible: true }).click();
-        await expect.poll(() => page.evaluate(() => localStorage.getItem("lang"))).toBe("ar");
+        await switchLanguage(page, lang);
+        await page.getByTestId("tab-bar").getByRole("tab").first().click();
+        await expect.poll(shownRoute).toBe("main");
       }
+      // A club's details come with the club list's chunk; its trainer's page is the booking group's.
+      await page
+        .getByRole("button", {
+          name: lang === "ar" ? "التدريب الشخصي - النادي أ" : "Club A Personal Training",
+        })
+        .click();
+      await expect.poll(shownRoute).toBe("gym-details");
+      await page.mouse.move(195, 400);
+      await page.mouse.wheel(0, 3000);
       const booking = `**/assets/${chunkOf("booking")}`;
       await page.route(booking, (route) => route.abort("internetdisconnected"));
       const tryAgain = page.getByText(label, { exact: true }).filter({ visible: true });
 
-      await page.getByTestId("event-open-calendar").filter({ visible: true }).click();
+      expect(groupChunks()).not.toContain(chunkOf("booking"));
+      await page.getByRole("button", { name: "Ann Carter" }).filter({ visible: true }).click();
 
       await expect.poll(() => tryAgain.count()).toBe(1);
       await keepSettled("NoWifi", `chunk-failed-${lang}`);
 
       await page.unroute(booking);
+      // The browser holds on to the failed fetch: the page is loaded afresh at the trainer page's address.
       await tryAgain.click();
 
-      await expect.poll(shownRoute).toBe("calendar");
+      await expect.poll(shownRoute).toBe("coach-page");
       expect(await tryAgain.count()).toBe(0);
       expect(groupChunks().filter((name) => name === chunkOf("booking")).length).toBe(2);
-      await keepSettled("calendar", `chunk-retried-${lang}`);
+      await keepSettled("coach-page", `chunk-retried-${lang}`);
     },
   );
 });

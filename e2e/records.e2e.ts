@@ -5,6 +5,7 @@ import type { LogEntry } from "../devserver/StandIn";
 import { memberToken, prepareDevice } from "./support/memberSignIn";
 import { keepScreenshot } from "./support/PhoneBrowser";
 import { PhoneSession } from "./support/PhoneSession";
+import { switchLanguage } from "./support/switchLanguage";
 
 const baseUrl = inject("baseUrl");
 let context: BrowserContext;
@@ -227,9 +228,8 @@ describe("a member's records", () => {
     await openRecords("en");
     await card(1001).waitFor();
     expect(await card(1001).textContent()).toContain("From");
-    // The language chip of a screen still to be built; the records stay on the stack under it.
-    await page.getByTestId("tab-bar").getByRole("tab").nth(1).click();
-    await page.getByTestId("toggle-language").filter({ visible: true }).click();
+    // The records stay on the stack under the profile and its language setting.
+    await switchLanguage(page, "ar");
     await page.getByTestId("tab-bar").getByRole("tab").nth(2).click();
     await expect.poll(() => card(1001).textContent()).toContain("من");
     expect(await page.getByTestId("records-header").textContent()).toContain("السجلات");

@@ -1,3 +1,4 @@
+import { getPathFromState } from "@react-navigation/native";
 import { cleanup } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppStore } from "../Infrastructure/AppStore";
@@ -6,15 +7,21 @@ import { RecordsManager } from "../managers/records/RecordsManager";
 import { TestNavigator } from "../testing/TestNavigator";
 import { AppEvents } from "./AppEvents";
 import { Navigation } from "./Navigation";
+import { RouteTable } from "./RouteTable";
 import { screenGroupLoaders } from "./ScreenGroups";
 
-// The shell is tested over placeholders: the records' own screens need the member's scopes, and have their own tests.
+// The moves are under test: the records' own screens need the member's scopes, and have their own tests.
 vi.mock("../screens/records/screens", () => ({ screens: {} }));
 // The booking screens load their activities from the server; the routes' moves are what is tested here.
 vi.mock("../screens/booking/screens", () => ({ screens: {} }));
 
 const { move, names, stack } = TestNavigator;
 const send = (name: string, argument?: unknown) => move(() => AppEvents.routeAppEvent(name, argument));
+/** The page address the app shows for the stack, as the navigator's linking writes it. */
+function address(): string | null {
+  const state = Navigation.navigationRef.getRootState();
+  return state ? getPathFromState(state, RouteTable.linkingConfig.config) : null;
+}
 
 beforeEach(() => {
   // The moves are under test, not the account and booking screens, which need the member's scopes of the start-up.
@@ -35,26 +42,34 @@ async function fromRecords(): Promise<void> {
 }
 
 describe("the app events", () => {
-  it.each<[string, unknown, string, object]>([
-    ["open-cancel-booking", 7, "cancel", { key: 7 }],
-    ["open-booking", 7, "booking", { key: 7 }],
-    ["open-visitor", undefined, "visitor", {}],
-    ["NoWifi", undefined, "NoWifi", {}],
-    ["open-countries", undefined, "countries", {}],
-    ["open-aboutus", undefined, "aboutus", {}],
-    ["open-profile", undefined, "profile", {}],
-    ["open-calendar", 5001, "calendar", { key: 5001 }],
-    ["login", undefined, "login", {}],
-    ["sign-up", undefined, "sign-up", {}],
-    ["open-sign-up", 2, "sign-up", { step: 2 }],
-    ["open-sign-up", undefined, "sign-up", { step: 0 }],
-    ["open-setting", "lang", "LanguageSetting", { key: "lang" }],
-    ["open-setting-flag", "flag", "LanguageSetting", { key: "flag" }],
-    ["personal-trainer", undefined, "personal-trainer", {}],
-    ["gym-details", { targetKey: 3 }, "gym-details", { targetKey: 3 }],
-    ["coach-page", { targetKey: 12, activityKey: 4101 }, "coach-page", { targetKey: 12, activityKey: 4101 }],
-    ["open-CheckMembership", undefined, "CheckMembership", {}],
-  ])("%s (%j) opens %s above the screen shown", async (event, argument, route, params) => {
+  // Event, its argument, the route it opens, the route's parameters and its page address.
+  it.each<[string, unknown, string, object, string]>([
+    ["open-cancel-booking", 7, "cancel", { key: 7 }, "/cancel?key=7"],
+    ["open-booking", 7, "booking", { key: 7 }, "/booking?key=7"],
+    ["open-visitor", undefined, "visitor", {}, "/visitor"],
+    ["NoWifi", undefined, "NoWifi", {}, "/NoWifi"],
+    ["open-countries", undefined, "countries", {}, "/countries"],
+    ["open-aboutus", undefined, "aboutus", {}, "/aboutus"],
+    ["open-profile", undefined, "profile", {}, "/profile"],
+    ["open-calendar", 5001, "calendar", { key: 5001 }, "/calendar/5001"],
+    ["login", undefined, "login", {}, "/login"],
+    ["sign-up", undefined, "sign-up", {}, "/sign-up"],
+    ["open-sign-up", 2, "sign-up", { step: 2 }, "/sign-up?step=2"],
+    ["open-sign-up", undefined, "sign-up", { step: 0 }, "/sign-up?step=0"],
+    ["open-setting", "lang", "LanguageSetting", { key: "lang" }, "/LanguageSetting?key=lang"],
+    ["open-setting-flag", "flag", "LanguageSetting", { key: "flag" }, "/LanguageSetting?key=flag"],
+    ["open-setting-flag", undefined, "LanguageSetting", { key: undefined }, "/LanguageSetting"],
+    ["personal-trainer", undefined, "personal-trainer", {}, "/personal-trainer"],
+    ["gym-details", { targetKey: 3 }, "gym-details", { targetKey: 3 }, "/gym-details?targetKey=3"],
+    [
+      "coach-page",
+      { targetKey: 12, activityKey: 4101 },
+      "coach-page",
+      { targetKey: 12, activityKey: 4101 },
+      "/coach-page?targetKey=12&activityKey=4101",
+    ],
+    ["open-CheckMembership", undefined, "CheckMembership", {}, "/CheckMembership"],
+  ])("%s (%j) opens %s above the screen shown", async (event, argument, route, params, path) => {
     await fromRecords();
 
     await send(event, argument);
@@ -64,6 +79,16 @@ describe("the app events", () => {
       { name: "records", params: {} },
       { name: route, params },
     ]);
+    expect(address()).toBe(path);
+  });
+
+  it("open-records opens the records above the club list at their page address", async () => {
+    await TestNavigator.show("main");
+
+    await send("open-records");
+
+    expect(names()).toEqual(["main", "records"]);
+    expect(address()).toBe("/records");
   });
 
   it.each(["main", "on-login", "on-registration", "open-main", "open-at-home"])(
@@ -74,6 +99,7 @@ describe("the app events", () => {
       await send(event);
 
       expect(names()).toEqual(["main"]);
+      expect(address()).toBe("/main");
     },
   );
 
@@ -105,6 +131,7 @@ describe("the app events", () => {
     await send("open-confirmation");
 
     expect(names()).toEqual(["main", "confirmation"]);
+    expect(address()).toBe("/confirmation");
   });
 
   it("open-delete-account forgets the package bookings, then opens the deletion above the first route", async () => {
@@ -115,6 +142,7 @@ describe("the app events", () => {
 
     expect(reset).toHaveBeenCalledOnce();
     expect(names()).toEqual(["main", "DeleteAccount"]);
+    expect(address()).toBe("/DeleteAccount");
   });
 
   it.each(["checkout", "switch-language", "constructor", "toString"])(

@@ -10,12 +10,16 @@ async function fresh() {
   const { screenGroupLoaders } = await import("./ScreenGroups");
   const { EventManager } = await import("../Infrastructure/EventManager");
   const { EntranceHold } = await import("./EntranceHold");
-  return { LazyScreen, screenGroupLoaders, EventManager, EntranceHold };
+  const { PageReload } = await import("../platform/PageReload");
+  return { LazyScreen, screenGroupLoaders, EventManager, EntranceHold, PageReload };
 }
 
 function Profile(props: ScreenProps) {
   return <Text testID="profile-screen">{JSON.stringify(props)}</Text>;
 }
+
+/** A group's screen that says which route it stands for. */
+const named = (route: string) => () => <Text testID="route-name">{route}</Text>;
 
 const settle = () => act(async () => {});
 
@@ -30,7 +34,9 @@ afterEach(cleanup);
 describe("a route's screen from its group's chunk", () => {
   it("loads each group once for all its routes and draws the route's screen with its properties", async () => {
     const { LazyScreen, screenGroupLoaders } = await fresh();
-    const load = vi.spyOn(screenGroupLoaders, "account").mockResolvedValue({ screens: { profile: Profile } });
+    const load = vi
+      .spyOn(screenGroupLoaders, "account")
+      .mockResolvedValue({ screens: { profile: Profile, login: named("login") } });
     const ProfileRoute = LazyScreen.for("profile", "account");
     const LoginRoute = LazyScreen.for("login", "account");
 
@@ -44,14 +50,16 @@ describe("a route's screen from its group's chunk", () => {
     });
 
     render(<LoginRoute isFocused />);
-    // The group is in: the next route draws at once, its screen not built yet, so the placeholder.
+    // The group is in: the next route draws its screen at once.
     expect(screen.getByTestId("route-name").textContent).toBe("login");
     expect(load).toHaveBeenCalledOnce();
   });
 
   it("shares one load between routes shown while it is under way, and with a preload", async () => {
     const { LazyScreen, screenGroupLoaders } = await fresh();
-    const load = vi.spyOn(screenGroupLoaders, "records").mockResolvedValue({ screens: {} });
+    const load = vi
+      .spyOn(screenGroupLoaders, "records")
+      .mockResolvedValue({ screens: { records: named("records"), cancel: named("cancel") } });
     const Records = LazyScreen.for("records", "records");
     const Cancel = LazyScreen.for("cancel", "records");
 
@@ -79,12 +87,14 @@ describe("a route's screen from its group's chunk", () => {
   });
 
   it("on a failed load shows the no-connection screen and loads again on the way back from it", async () => {
-    const { LazyScreen, screenGroupLoaders, EventManager } = await fresh();
+    const { LazyScreen, screenGroupLoaders, EventManager, PageReload } = await fresh();
+    // The server does not answer yet: the page stays as it is.
+    const reload = vi.spyOn(PageReload, "whenReachable").mockResolvedValue(false);
     const load = vi
       .spyOn(screenGroupLoaders, "booking")
       .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
       .mockRejectedValueOnce(new TypeError("still offline"))
-      .mockResolvedValue({ screens: {} });
+      .mockResolvedValue({ screens: { calendar: named("calendar") } });
     const events: string[] = [];
     EventManager.onEvent((name) => events.push(name));
     const Calendar = LazyScreen.for("calendar", "booking");
@@ -106,13 +116,55 @@ describe("a route's screen from its group's chunk", () => {
     // Once shown, a later "back" loads nothing.
     await act(async () => EventManager.trigger("back"));
     expect(load).toHaveBeenCalledTimes(3);
+    expect(reload).toHaveBeenCalledOnce();
+  });
+
+  it("loads the page afresh when a retried chunk fails again while its server answers", async () => {
+    const { LazyScreen, screenGroupLoaders, EventManager, PageReload } = await fresh();
+    const reload = vi.spyOn(PageReload, "whenReachable").mockResolvedValue(true);
+    vi.spyOn(screenGroupLoaders, "booking").mockRejectedValue(new TypeError("Failed to fetch"));
+    const events: string[] = [];
+    EventManager.onEvent((name) => events.push(name));
+    const Calendar = LazyScreen.for("calendar", "booking");
+
+    render(<Calendar isFocused />);
+    await settle();
+    expect(reload).not.toHaveBeenCalled();
+    await act(async () => EventManager.trigger("back"));
+
+    expect(reload).toHaveBeenCalledOnce();
+    expect(events).toEqual(["NoWifi", "back"]);
+  });
+
+  it("asks for no chunk while the device is offline, and loads it on the way back once it is online", async () => {
+    const { LazyScreen, screenGroupLoaders, EventManager } = await fresh();
+    const load = vi
+      .spyOn(screenGroupLoaders, "records")
+      .mockResolvedValue({ screens: { records: named("records") } });
+    const online = vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
+    const events: string[] = [];
+    EventManager.onEvent((name) => events.push(name));
+    const Records = LazyScreen.for("records", "records");
+
+    render(<Records isFocused />);
+    await settle();
+    expect(events).toEqual(["NoWifi"]);
+    await act(async () => EventManager.trigger("back"));
+    expect(events).toEqual(["NoWifi", "back", "NoWifi"]);
+    expect(load).not.toHaveBeenCalled();
+
+    online.mockReturnValue(true);
+    await act(async () => EventManager.trigger("back"));
+
+    expect(load).toHaveBeenCalledOnce();
+    expect(screen.getByTestId("route-name").textContent).toBe("records");
   });
 
   it("holds its route's entrance until the screen is drawn, and not at all once the group is in", async () => {
     const { LazyScreen, screenGroupLoaders, EntranceHold } = await fresh();
     let deliver!: () => void;
     vi.spyOn(screenGroupLoaders, "information").mockReturnValue(
-      new Promise((resolve) => (deliver = () => resolve({ screens: {} }))),
+      new Promise((resolve) => (deliver = () => resolve({ screens: { aboutus: named("aboutus") } }))),
     );
     const seen: string[] = [];
     const hold = () => {

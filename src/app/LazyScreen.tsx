@@ -1,14 +1,17 @@
 import { Component, type ComponentType, type ContextType } from "react";
 import { StyleSheet, View } from "react-native";
 import { EventManager } from "../Infrastructure/EventManager";
+import { NetworkState } from "../platform/NetworkState";
+import { PageReload } from "../platform/PageReload";
 import { EntranceHold } from "./EntranceHold";
-import { RoutePlaceholder } from "./RoutePlaceholder";
 import { type ScreenGroup, type ScreenGroupName, screenGroupLoaders } from "./ScreenGroups";
 import type { ScreenProps } from "./ScreenProps";
 
 // One load per group for the whole run, shared by every route of the group; once done, its screens.
 const loads = new Map<ScreenGroupName, Promise<ScreenGroup>>();
 const loaded = new Map<ScreenGroupName, ScreenGroup>();
+// The groups whose chunk failed to load in this page: the browser may hold on to that failure.
+const failed = new Set<ScreenGroupName>();
 // Filled as the route table makes its rows, so a route's chunk can be fetched before the route is shown.
 const groupOfRoute = new Map<string, ScreenGroupName>();
 
@@ -27,7 +30,7 @@ function loadGroup(group: ScreenGroupName): Promise<ScreenGroup> {
 }
 
 type LazyScreenProps = ScreenProps & { route: string; group: ScreenGroupName };
-type LazyScreenState = { screen?: ComponentType<ScreenProps> };
+type LazyScreenState = { screens?: ScreenGroup };
 
 /** A route's screen from its group's chunk: nothing while the chunk loads, then the screen. */
 export class LazyScreen extends Component<LazyScreenProps, LazyScreenState> {
@@ -41,8 +44,7 @@ export class LazyScreen extends Component<LazyScreenProps, LazyScreenState> {
   constructor(props: LazyScreenProps) {
     super(props);
     // A group already loaded draws at once, with no empty frame before its screen.
-    const screens = loaded.get(props.group);
-    this.state = screens ? { screen: LazyScreen.#pick(screens, props.route) } : {};
+    this.state = { screens: loaded.get(props.group) };
   }
 
   /** The route component of one route of a group. */
@@ -66,20 +68,16 @@ export class LazyScreen extends Component<LazyScreenProps, LazyScreenState> {
     );
   }
 
-  static #pick(screens: ScreenGroup, route: string): ComponentType<ScreenProps> {
-    return screens[route] ?? RoutePlaceholder.for(route);
-  }
-
   override componentDidMount() {
     this.#mounted = true;
-    if (this.state.screen) return;
+    if (this.state.screens) return;
     // The route's entrance waits for the screen, so it plays on what the member sees.
     this.#releaseEntrance = this.context();
     this.#load();
   }
 
   override componentDidUpdate() {
-    if (this.state.screen) this.#release();
+    if (this.state.screens) this.#release();
   }
 
   override componentWillUnmount() {
@@ -95,18 +93,37 @@ export class LazyScreen extends Component<LazyScreenProps, LazyScreenState> {
   }
 
   #load(): void {
-    const { route, group } = this.props;
+    // The browser keeps a chunk it failed to fetch as failed for the page's whole life, so no chunk is
+    // asked for while the device says it has no connection: it would never load once the connection is back.
+    if (!NetworkState.current().isConnected) {
+      this.#failed();
+      return;
+    }
+    const { group } = this.props;
+    const again = failed.has(group);
     loadGroup(group).then(
       (screens) => {
-        if (this.#mounted) this.setState({ screen: LazyScreen.#pick(screens, route) });
+        if (this.#mounted) this.setState({ screens });
       },
       () => {
+        failed.add(group);
         if (!this.#mounted) return;
-        // Offline or server gone: the no-connection screen goes on top, and its way back ("back") loads again.
-        this.#removeRetry = EventManager.onEvent(this.#retryOnBack);
-        EventManager.trigger("NoWifi");
+        if (!again) {
+          this.#failed();
+          return;
+        }
+        // Failed again with the connection back: the browser holds on to the first failure.
+        void PageReload.whenReachable().then((reloading) => {
+          if (!reloading && this.#mounted) this.#failed();
+        });
       },
     );
+  }
+
+  /** Offline or server gone: the no-connection screen goes on top, and its way back ("back") loads again. */
+  #failed(): void {
+    this.#removeRetry = EventManager.onEvent(this.#retryOnBack);
+    EventManager.trigger("NoWifi");
   }
 
   readonly #retryOnBack = (name: string): void => {
@@ -117,9 +134,10 @@ export class LazyScreen extends Component<LazyScreenProps, LazyScreenState> {
   };
 
   override render() {
-    const { screen: Screen } = this.state;
+    const { route, group: _group, ...screenProps } = this.props;
+    // Every route of the route table has its screen in its group (a unit test holds them to it).
+    const Screen = this.state.screens?.[route];
     if (!Screen) return <View style={styles.fill} />;
-    const { route: _route, group: _group, ...screenProps } = this.props;
     return <Screen {...screenProps} />;
   }
 }

@@ -6,12 +6,18 @@ import type { AppParamList } from "./RouteParams";
 import type { ScreenGroupName } from "./ScreenGroups";
 import type { ScreenProps } from "./ScreenProps";
 
-export type RouteRow = { readonly name: string; readonly screen: ComponentType<ScreenProps> };
+export type RouteRow = {
+  readonly name: string;
+  readonly screen: ComponentType<ScreenProps>;
+  /** The group whose chunk holds the route's screen; none for a screen the shell itself holds. */
+  readonly group?: ScreenGroupName;
+};
 
 /** A route whose screen comes from its group's chunk. */
 const inGroup = (name: string, group: ScreenGroupName): RouteRow => ({
   name,
   screen: LazyScreen.for(name, group),
+  group,
 });
 
 /** The navigator's routes, in registration order, and the page addresses of the screens that have one. */

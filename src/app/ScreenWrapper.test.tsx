@@ -1,5 +1,5 @@
 import { act, cleanup, screen, within } from "@testing-library/react";
-import { Animated, Easing } from "react-native";
+import { Animated, Easing, Text } from "react-native";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TestNavigator } from "../testing/TestNavigator";
 import { LazyScreen } from "./LazyScreen";
@@ -9,8 +9,13 @@ import type { ScreenGroup } from "./ScreenGroups";
 import { screenGroupLoaders } from "./ScreenGroups";
 import { ScreenWrapper } from "./ScreenWrapper";
 
-// The shell is tested over placeholders: the records' own screens need the member's scopes, and have their own tests.
-vi.mock("../screens/records/screens", () => ({ screens: {} }));
+// The records' own screens need the member's scopes, and have their own tests: here they only show what they are given.
+vi.mock("../screens/records/screens", async () => {
+  const { createElement } = await import("react");
+  const { Text } = await import("react-native");
+  const Given = (props: object) => createElement(Text, { testID: "given-props" }, JSON.stringify(props));
+  return { screens: { records: Given, booking: Given } };
+});
 
 beforeEach(() => {
   vi.spyOn(console, "warn").mockImplementation(() => {});
@@ -54,7 +59,7 @@ describe("the screen's properties", () => {
     await TestNavigator.move(() => Navigation.navigateTo("booking", { key: 7 }));
 
     // The route's chunk may still be loading.
-    const shown = await within(screen.getByTestId("screen-booking")).findByTestId("route-params");
+    const shown = await within(screen.getByTestId("screen-booking")).findByTestId("given-props");
     expect(JSON.parse(shown.textContent ?? "")).toEqual({ isFocused: true, targetKey: 7 });
   });
 });
@@ -181,10 +186,10 @@ describe("the screen's entrance", () => {
     await advance(500);
     expect(load).toHaveBeenCalledOnce();
     expect(placeOf("aboutus")).toEqual({ opacity: 0, x: 10 });
-    expect(screen.queryByTestId("route-name")).toBeNull();
+    expect(screen.queryByTestId("about-shown")).toBeNull();
 
-    await act(async () => deliver({ screens: {} }));
-    expect(screen.getByTestId("route-name").textContent).toBe("aboutus");
+    await act(async () => deliver({ screens: { aboutus: () => <Text testID="about-shown">About</Text> } }));
+    expect(screen.getByTestId("about-shown").textContent).toBe("About");
     expect(placeOf("aboutus")).toEqual({ opacity: 0, x: 10 });
     await advance(49);
     expect(placeOf("aboutus")).toEqual({ opacity: 0, x: 10 });

@@ -8,7 +8,7 @@ import { ProfileScreen } from "./ProfileScreen";
 import { SignUpWizard } from "./SignUpWizard";
 import { WelcomeScreen } from "./WelcomeScreen";
 
-/** This group's screens by route name; a route without an entry here shows its placeholder. */
+/** This group's screens by route name: every route the route table gives this group has its screen here. */
 export const screens: ScreenGroup = {
   visitor: WelcomeScreen,
   login: LoginScreen,

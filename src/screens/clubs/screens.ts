@@ -3,7 +3,7 @@ import { GymDetailsScreen } from "./GymDetailsScreen";
 import { GymListScreen } from "./GymListScreen";
 import { PersonalTrainerScreen } from "./PersonalTrainerScreen";
 
-/** This group's screens by route name; a route without an entry here shows its placeholder. */
+/** This group's screens by route name: every route the route table gives this group has its screen here. */
 export const screens: ScreenGroup = {
   "personal-trainer": PersonalTrainerScreen,
   main: GymListScreen,

@@ -1,7 +1,9 @@
 import type { ScreenGroup } from "../../app/ScreenGroups";
+import { AboutUsScreen } from "./AboutUsScreen";
 import { TermsAndConditionsScreen } from "./TermsAndConditionsScreen";
 
-/** This group's screens by route name; a route without an entry here shows its placeholder. */
+/** This group's screens by route name: every route the route table gives this group has its screen here. */
 export const screens: ScreenGroup = {
+  aboutus: AboutUsScreen,
   "terms-and-conditions": TermsAndConditionsScreen,
 };

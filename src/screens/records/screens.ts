@@ -3,7 +3,7 @@ import { BookingDetailsScreen } from "./BookingDetailsScreen";
 import { CancelBookingScreen } from "./CancelBookingScreen";
 import { RecordsScreen } from "./RecordsScreen";
 
-/** This group's screens by route name; a route without an entry here shows its placeholder. */
+/** This group's screens by route name: every route the route table gives this group has its screen here. */
 export const screens: ScreenGroup = {
   records: RecordsScreen,
   booking: BookingDetailsScreen,
