@@ -1,10 +1,10 @@
 import type { FaultCell } from "./FaultCell";
 import type { FaultRow } from "./FaultRow";
 
-/** The club list drew its clubs (the cards), or the shell's placeholder stands where it is not built. */
+/** The club list drew its clubs (the cards). */
 async function clubsShown(cell: FaultCell): Promise<void> {
   await cell.page
-    .locator('[data-testid="gym-card"], [data-testid="route-name"]')
+    .locator('[data-testid="gym-card"]')
     .filter({ visible: true })
     .first()
     .waitFor({ timeout: 15_000 });
