@@ -120,11 +120,12 @@ const SCENES = [
 ];
 
 SCENES.forEach(({ top, bottom }, index) => {
-  const canvas = new Canvas(360, 220);
+  // Near the card's own shape on a phone (about 360 by 320), the sun well inside: the card crops the sides.
+  const canvas = new Canvas(360, 320);
   canvas.gradient(top, bottom);
-  canvas.circle(290 - index * 40, 60, 26, [255, 255, 255, 90]);
-  canvas.rect(0, 180, 360, 6, [255, 255, 255, 120]);
-  canvas.dumbbell(180, 130, 150 - index * 10, WHITE);
+  canvas.circle(250 - index * 30, 80, 26, [255, 255, 255, 90]);
+  canvas.rect(0, 270, 360, 6, [255, 255, 255, 120]);
+  canvas.dumbbell(180, 210, 150 - index * 10, WHITE);
   writeFileSync(join(OUT, `aboutus${index + 1}.png`), canvas.png());
 });
 
