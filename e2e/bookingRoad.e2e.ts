@@ -81,7 +81,7 @@ describe.each(["en", "ar"] as const)("a booking in %s", (lang: Lang) => {
     await app.screen("confirmation").getByRole("button", { name: t.records }).click();
     await expect.poll(() => app.path()).toBe("/records");
     const tab = app.page.getByTestId("tab-bar").getByRole("tab", { name: t.tab });
-    expect(await tab.getAttribute("aria-selected")).toBe("true");
+    await expect.poll(() => tab.getAttribute("aria-selected")).toBe("true");
     const [order] = await app.calls(`${lang}/ApiPlaceOrder`);
     expect(JSON.parse(order.body)).toMatchObject({ PromoCode: null, PaymentMethod: "hpcc", TotalAmount: 20 });
   });
