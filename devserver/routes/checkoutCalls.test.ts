@@ -88,6 +88,14 @@ describe("the booking request", () => {
   });
 
   it.each([
+    ["en", { ServiceTitle: "Personal training", OptionTitle: "Studio hour", Unit: "session" }],
+    ["ar", { ServiceTitle: "تدريب شخصي", OptionTitle: "ساعة في الاستوديو", Unit: "جلسة" }],
+  ])("writes the item's service, option and unit in %s", async (Language, texts) => {
+    const reply = await priceOf(undefined, { ActivityKey: 600, OptionKey: 6002, Language });
+    expect(reply.json().Items[0]).toMatchObject(texts);
+  });
+
+  it.each([
     ["a visitor", undefined, []],
     ["a member of the gold group", "t-layla", [membershipMethodCode(MEMBER_GROUPS.gold)]],
     ["a member without memberships", "t-new", []],

@@ -13,6 +13,7 @@ import {
   SAVED_FORM_ANSWERS,
 } from "../fixtures/checkout.ts";
 import { DEMO_MEMBERS, type DemoMember } from "../fixtures/members.ts";
+import { inLanguage } from "../fixtures/records.ts";
 import type { StandIn, StandInReply, StandInRequest } from "../StandIn.ts";
 import type { MemberLookup } from "./accountCalls.ts";
 import { badRequest, DENIED, isRecord, notAllowed, parseJson } from "./replies.ts";
@@ -145,10 +146,10 @@ class Checkout {
             End: commaText(end),
             ActivityName: arabic ? booking.activity.arabic.Name : header.Name,
             CompanyName: arabic ? booking.activity.arabic.CompanyName : header.CompanyName,
-            ServiceTitle: booking.service.Title,
-            OptionTitle: booking.option.Title,
+            ServiceTitle: inLanguage(booking.service.Title, body.Language),
+            OptionTitle: inLanguage(booking.option.Title, body.Language),
             Quantity: booking.quantity,
-            Unit: booking.service.Unit,
+            Unit: inLanguage(booking.service.Unit, body.Language),
             Amount: price.unit,
           },
         ],

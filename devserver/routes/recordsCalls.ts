@@ -1,9 +1,9 @@
 import {
   FULL_REFUND_DAYS,
+  inLanguage,
   MEMBER_RECORDS,
   RECORD_ACTIVITIES,
   RECORD_TYPES,
-  RECORD_WORDS_AR,
   type RecordFixture,
   type RecordTypeNumber,
 } from "../fixtures/records.ts";
@@ -213,10 +213,6 @@ function wireRecord(record: RecordFixture, language: "en" | "ar"): Record<string
     Object.assign(wire, { EffectiveStartDate: serverText(start), EffectiveEndDate: serverText(end) });
   }
   return wire;
-}
-
-function inLanguage(text: string, language: "en" | "ar"): string {
-  return (language === "ar" && RECORD_WORDS_AR.get(text)) || text;
 }
 
 /** A moment of business time (UTC+3), carried in the UTC fields of the date. */
