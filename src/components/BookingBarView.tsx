@@ -76,7 +76,8 @@ export class BookingBarView extends BookingModelView<BookingBarViewProps, Bookin
     const { action } = manager.flags;
     if (this.state.busy || !SENDS.has(action)) return;
     const checkout = CheckoutScope.scope;
-    checkout.update({ isWaiting: action === BookingAction.addToWaitingList });
+    // A full session whose form comes first (`fillForm`) is still a waiting-list entry, never an order.
+    checkout.update({ isWaiting: manager.flags.isWaitingList });
     const inquiry = manager.getBookingInquiry();
     void (look.passesSkipFilledForm
       ? checkout.sendInquiry(inquiry, manager.SkipFilledForm)
