@@ -1,3 +1,4 @@
+import { RULES_STUDIO } from "../../devserver/fixtures/bookingRuleActivities";
 import { BookingRoad, type Lang } from "../support/BookingRoad";
 import type { FakeApplePayOutcome } from "../support/fakeShell";
 import type { FaultCell } from "./FaultCell";
@@ -98,6 +99,78 @@ async function atCalendar(cell: FaultCell, key: number, member: { username: stri
   await calendar(cell).getByTestId("booking-bar").waitFor({ timeout: 15_000 });
 }
 
+const WAITING_LIST = "ADD TO WAITING LIST";
+
+/** The calendar bar's action, once it reads `label`: the road took a wrong turn when it never does. */
+async function pressCalendarBar(cell: FaultCell, label: string): Promise<void> {
+  const button = calendarNext(cell);
+  for (let i = 0; i < 40 && (await button.innerText().catch(() => "")) !== label; i++)
+    await cell.page.waitForTimeout(250);
+  const shown = await button.innerText();
+  if (shown !== label) throw new Error(`the calendar's bar reads ${shown}, not ${label}`);
+  await button.click();
+}
+
+/**
+ * The booking request of the rules studio's full ten o'clock class, for a new verified member of the
+ * cell's own: the class has no place left and the studio keeps a waiting list.
+ */
+async function atWaitingList(cell: FaultCell): Promise<void> {
+  const username = await verifiedMember(cell.baseUrl);
+  await atCalendar(cell, RULES_STUDIO.key, { username, password: TEST_PASSWORD });
+  const chip = (section: string, label: RegExp) =>
+    calendar(cell).getByTestId(`choices-${section}`).getByRole("button").filter({ hasText: label });
+  const choose = async (section: string, label: RegExp) => {
+    await chip(section, label).click();
+    for (let i = 0; i < 40 && (await chip(section, label).getAttribute("aria-selected")) !== "true"; i++)
+      await cell.page.waitForTimeout(250);
+  };
+  // The time chips are the class's only once the class is chosen.
+  await choose("services", /^Class/);
+  await choose("time", /^10:00 AM/);
+  await pressCalendarBar(cell, WAITING_LIST);
+  await road(cell).reach("checkout");
+  await cell.page.getByTestId("bar-total").waitFor();
+}
+
+/** Entries the stand-in took, and orders placed: a waiting-list entry must never become an order. */
+async function waitingListRecords(cell: FaultCell): Promise<{ entries: number; orders: number }> {
+  const taken = (call: string) => cell.calls(call).then((log) => log.filter((entry) => !entry.failedWith));
+  const orders = [...(await taken("web:en/apiplaceorder")), ...(await taken("web:ar/apiplaceorder"))];
+  return { entries: (await taken("api:waitinglist/create")).length, orders: orders.length };
+}
+
+/** The entry on the calendar, as a new member without a membership makes it. */
+const WAITING_LIST_ROW: FaultRow = {
+  call: "api:waitinglist/create",
+  screens: ["calendar", "checkout"],
+  repeated: false,
+  setUp: atWaitingList,
+  act: (cell) => road(cell).submitButton().click(),
+  retry: async (cell) => {
+    await backButton(cell).first().click();
+    await road(cell).reach("calendar");
+    await pressCalendarBar(cell, WAITING_LIST);
+    await road(cell).reach("checkout");
+    await road(cell).submitButton().click();
+  },
+  shown: () => ({ message: true }),
+  keptBusy: () => "a refused entry has let the held booking go: Submit stays busy until the member goes back",
+  controls: (cell) => [backButton(cell)],
+  reportedDone: async (cell) => {
+    const done = await confirmedOrPaying(cell);
+    if (done) return done;
+    const { entries, orders } = await waitingListRecords(cell);
+    if (orders > 0) return `${orders} orders placed for a full class`;
+    return entries > 0 ? "the stand-in took the entry" : undefined;
+  },
+  succeeded: async (cell) => {
+    await confirmation(cell);
+    const { entries, orders } = await waitingListRecords(cell);
+    if (entries !== 1 || orders !== 0) throw new Error(`${entries} entries and ${orders} orders`);
+  },
+};
+
 /** The demo member's saved answer to Club B's health form, which the form shows once loaded. */
 const SAVED_ANSWER = "None";
 
@@ -141,6 +214,7 @@ export const BOOKING_ROWS: readonly FaultRow[] = [
   },
   orderRow("en"),
   orderRow("ar"),
+  WAITING_LIST_ROW,
   {
     call: "web:en/processpayment",
     screens: TRAINER_ROAD,

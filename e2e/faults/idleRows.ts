@@ -54,10 +54,6 @@ export const IDLE_ROWS: readonly FaultRow[] = [
   idleRow("web:payment/page", {
     unreachable: `the hosted payment page: ${FRAME_PAGE}`,
   }),
-  idleRow("api:waitinglist/create", {
-    notDriven:
-      "on the calendar, the rules studio's full ten o'clock class was offered to a new member as an order to pay, not as the waiting list: to be looked into",
-  }),
   idleRow("web:payment/result", {
     unreachable: `the hosted payment page's last step: ${FRAME_PAGE}`,
   }),

@@ -191,6 +191,26 @@ describe("the booking bars' stepper and button", () => {
     expect(fill()).toBe("rgb(0, 150, 136)");
   });
 
+  it.each<[string, number, unknown[] | null, boolean]>([
+    ["a session with places left", 4, null, false],
+    ["a session with places left and a form", 4, [], false],
+    ["a full session", 0, null, true],
+    ["a full session whose form comes first", 0, [], true],
+  ])(
+    "marks the next submit for the waiting list only for a full session: %s",
+    async (_, places, form, waiting) => {
+      AppStore.scope("Checkout").update({ isWaiting: !waiting });
+      render(<BookingBar manager={await model({}, { IsWaitingListEnabled: true, Form: form }, places)} />);
+      await settle();
+
+      fireEvent.click(action());
+
+      expect(sendInquiry).toHaveBeenCalledOnce();
+      expect(sendInquiry.mock.calls[0][0]).toMatchObject({ IsWaitingList: waiting });
+      expect(AppStore.scope("Checkout").get("isWaiting")).toBe(waiting);
+    },
+  );
+
   it.each<[string, number, boolean, string, string]>([
     ["full", 0, false, "FULLY BOOKED", "rgb(255, 0, 0)"],
     ["full with a waiting list", 0, true, "ADD TO WAITING LIST", "rgb(255, 152, 0)"],

@@ -80,7 +80,8 @@ export class BookingBarView extends BookingModelView<BookingBarViewProps, Bookin
     // The busy state is drawn only after the press: a second press in the same frame meets `#sending`.
     if (this.#sending || this.state.busy || !SENDS.has(action)) return;
     const checkout = CheckoutScope.scope;
-    checkout.update({ isWaiting: action === BookingAction.addToWaitingList });
+    // A full session whose form comes first (`fillForm`) is still a waiting-list entry, never an order.
+    checkout.update({ isWaiting: manager.flags.isWaitingList });
     const inquiry = manager.getBookingInquiry();
     this.#sending = true;
     void (

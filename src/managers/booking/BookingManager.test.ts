@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BookingTestFixtures as F, type RawDay } from "../../testing/BookingTestFixtures";
 import { ActivityDataManager } from "./ActivityDataManager";
-import type { ActivityDetails, AvailabilityData } from "./ActivityRecords";
+import type { ActivityDetails, AvailabilityData, Service } from "./ActivityRecords";
 import { BookingAction } from "./BookingAction";
 import { BookingManager } from "./BookingManager";
 import { BookingStatus } from "./BookingStatus";
@@ -382,6 +382,35 @@ describe("choosing a session", () => {
       hours,
       minutes,
     ]);
+  });
+
+  it.each<[string, (manager: BookingManager, left: Service) => void]>([
+    ["a session", (manager, left) => manager.SetInstance(left.Instances[0])],
+    ["an option", (manager, left) => manager.SetOption(left.Options[0])],
+  ])("ignores %s of the service left before, pressed before the pickers redraw", async (_, press) => {
+    const details = F.details({
+      Services: [F.service(), F.service({ Key: 20 })],
+      Options: [F.option(), F.option({ Key: 21, ServiceKey: 20 })],
+      IsWaitingListEnabled: true,
+    });
+    const manager = await F.ready(details, {
+      // The other service's only session is full: it goes on the waiting list.
+      Instances: [F.session({ Key: 100, Time: 900 }), F.session({ Key: 200, Time: 900, ServiceKey: 20 })],
+      Availability: [F.row(100, 11, 4), F.row(200, 21, 0)],
+    });
+    const [left, chosen] = details.Services;
+    manager.SetService(chosen);
+    expect(manager.flags.action).toBe(BookingAction.addToWaitingList);
+
+    press(manager, left);
+
+    expect([manager.Instance, manager.Option]).toEqual([chosen.Instances[0], chosen.Options[0]]);
+    expect(manager.flags.action).toBe(BookingAction.addToWaitingList);
+    expect(manager.getBookingInquiry()).toMatchObject({
+      OptionKey: 21,
+      InstanceKey: 200,
+      IsWaitingList: true,
+    });
   });
 
   it("shows no service of a group that has none to offer", async () => {

@@ -332,8 +332,12 @@ export class BookingManager extends BookingAvailability {
     else this.Instance = null;
   }
 
+  /**
+   * Takes an enabled session of the current service. The pickers draw a change a moment after it, so a
+   * press can bring a session of the service left before, which must not be booked with this one's option.
+   */
   SetInstance(instance: Instance | null | undefined): void {
-    if (!instance?.IsEnabled) return;
+    if (!instance?.IsEnabled || !this.Service?.Instances?.includes(instance)) return;
     this.Instance = instance;
     if (!RecordKeys.Same(instance.Key, this.lastInstanceKey)) {
       this.lastInstanceKey = instance.Key;
@@ -350,8 +354,9 @@ export class BookingManager extends BookingAvailability {
     this.status(BookingStatus.update);
   }
 
+  /** Takes an option of the current service; one of the service left before, pressed late, is ignored. */
   SetOption(option: Option | null | undefined): void {
-    if (!option) return;
+    if (!option || !this.Service?.Options.includes(option)) return;
     const isWaitingList = option.Available === 0 && this.waitingListAllowed;
     if (isWaitingList !== this.isWaitingList) {
       this.isWaitingList = isWaitingList;
