@@ -92,7 +92,7 @@ describe("the booking request", () => {
     ["ar", { ServiceTitle: "تدريب شخصي", OptionTitle: "ساعة في الاستوديو", Unit: "جلسة" }],
   ])("writes the item's service, option and unit in %s", async (Language, texts) => {
     const reply = await priceOf(undefined, { ActivityKey: 600, OptionKey: 6002, Language });
-    expect(reply.json().Items[0]).toMatchObject(texts);
+    expect((reply.json() as { Items: object[] }).Items[0]).toMatchObject(texts);
   });
 
   it.each([
