@@ -3,7 +3,6 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { FaultCell } from "./faults/FaultCell";
 import { FAULT_ROWS } from "./faults/faultRows";
 import { BookingRoad, type RoadDevice } from "./support/BookingRoad";
-import { builtRoutes } from "./support/builtRoutes";
 import { launchChromium } from "./support/PhoneBrowser";
 
 const baseUrl = inject("baseUrl");
@@ -25,8 +24,6 @@ interface DoubleTap {
   leadsTo?: string[];
   /** Brings the control up through the app, in place of the fault matrix's row. */
   setUp?(cell: FaultCell): Promise<void>;
-  /** Routes the set-up passes; while one shows the shell's placeholder the tap waits. */
-  screens?: string[];
   /** The control pressed, once the set-up has run. */
   press(cell: FaultCell): Locator;
   /** What the member does after the row's set-up to bring the control up. */
@@ -38,8 +35,6 @@ interface DoubleTap {
 const NEXT = /^(Next|التالي)$/;
 const next = (cell: FaultCell) => cell.button(NEXT).last();
 const road = (cell: FaultCell) => new BookingRoad(cell.page, cell.baseUrl);
-const TRAINER_ROAD = ["main", "gym-details", "coach-page"];
-const BOOKING_REQUEST = [...TRAINER_ROAD, "checkout"];
 
 /** Hana, verified and without a membership, on Ann Carter's page with the first session's time chosen. */
 async function trainerTimeChosen(cell: FaultCell, device: Partial<RoadDevice> = {}): Promise<void> {
@@ -75,7 +70,6 @@ const TAPS: DoubleTap[] = [
   {
     control: "NEXT on the trainer page's bar",
     call: "api:newbooking/boookingrequest",
-    screens: TRAINER_ROAD,
     setUp: (cell) => trainerTimeChosen(cell),
     press: (cell) => road(cell).nextButton(),
     done: reached("checkout"),
@@ -83,7 +77,6 @@ const TAPS: DoubleTap[] = [
   {
     control: "NEXT on the calendar's bar",
     call: "api:newbooking/boookingrequest",
-    screens: ["calendar"],
     setUp: async (cell) => {
       await road(cell).prepare({ lang: "en", member: "hana" });
       await road(cell).openClassCalendar();
@@ -94,7 +87,6 @@ const TAPS: DoubleTap[] = [
   {
     control: "PROCEED on the trainer's time sheet",
     // It only closes the sheet with the time chosen: the booking request waits for NEXT.
-    screens: TRAINER_ROAD,
     setUp: async (cell) => {
       await road(cell).prepare({ lang: "en", member: "hana" });
       await road(cell).openTrainerPage();
@@ -108,16 +100,20 @@ const TAPS: DoubleTap[] = [
     control: '"Submit" on the booking request, paid on the hosted page',
     call: "web:en/apiplaceorder",
     leadsTo: ["web:payment/page"],
-    screens: BOOKING_REQUEST,
     setUp: (cell) => bookingRequest(cell),
     press: (cell) => road(cell).submitButton(),
     done: (cell) => road(cell).paymentPage().getByRole("button", { name: /^Pay / }).waitFor(),
   },
   {
+    control: '"Submit" on the booking request of a waiting-list entry',
+    call: "api:waitinglist/create",
+    press: (cell) => road(cell).submitButton(),
+    done: reached("confirmation"),
+  },
+  {
     control: '"Apple Pay" on the booking request',
     call: "web:en/apiplaceorder",
     leadsTo: ["web:en/processpayment"],
-    screens: [...BOOKING_REQUEST, "confirmation"],
     setUp: async (cell) => {
       await bookingRequest(cell, { applePay: { pay: true } });
       await road(cell).chooseApplePay();
@@ -128,12 +124,9 @@ const TAPS: DoubleTap[] = [
 ];
 
 describe("two presses in one frame send one request", () => {
-  it.for(TAPS)("$control", async (tap, context) => {
+  it.for(TAPS)("$control", async (tap) => {
     const row = tap.setUp ? undefined : FAULT_ROWS.find((candidate) => candidate.call === tap.call);
     if (!tap.setUp && !row) throw new Error(`no row of the fault matrix for ${tap.call}`);
-    const built = builtRoutes();
-    const missing = (tap.screens ?? row?.screens ?? []).filter((route) => !built.has(route));
-    if (missing.length) context.skip(`the screens ${missing.join(", ")} are not built`);
 
     const client = `double-${tap.control.replace(/[^a-z]+/gi, "-").toLowerCase()}`;
     const cell = await FaultCell.open(browser, baseUrl, client, "500");

@@ -5,7 +5,6 @@ import type { FaultMode } from "./faults/FaultCell";
 import { COMMON_MODES, type FaultRow, modesOf } from "./faults/FaultRow";
 import { FAULT_ROWS } from "./faults/faultRows";
 import { type CellResult, runCell } from "./faults/runCell";
-import { builtRoutes } from "./support/builtRoutes";
 import { launchChromium } from "./support/PhoneBrowser";
 
 const baseUrl = inject("baseUrl");
@@ -15,23 +14,13 @@ const MATRIX_FILE = "test-results/fault-matrix.md";
 const ALL_MODES: readonly FaultMode[] = [...COMMON_MODES, "malformed-packed"];
 
 let browser: Browser;
-/** Routes whose screens are not built yet: the shell shows its placeholder there. */
-const placeholders = new Set<string>();
 const results = new Map<string, Map<FaultMode, CellResult>>();
 
-function findPlaceholders(): void {
-  const built = builtRoutes();
-  for (const route of FAULT_ROWS.flatMap((row) => row.screens ?? []))
-    if (!built.has(route)) placeholders.add(route);
-}
-
-const waitingFor = (screens: readonly string[] = []) => screens.filter((route) => placeholders.has(route));
 /** Why a row has no cells in this run, if it has none. */
 function idleReason(row: FaultRow): string | undefined {
   if (row.unreachable) return `not reachable from any screen: ${row.unreachable}`;
   if (row.notDriven) return `not driven yet: ${row.notDriven}`;
-  const waiting = waitingFor(row.screens);
-  return waiting.length ? `waits for the screens ${waiting.join(", ")}` : undefined;
+  return undefined;
 }
 
 /** FAULT_CALLS="api:token,..." narrows a run to some calls while working on them. */
@@ -87,7 +76,6 @@ describe("every server call under every failure", () => {
     // Failures another file left set would break every road.
     await fetch(`${baseUrl}__standin/fail`, { method: "DELETE" });
     browser = await launchChromium();
-    findPlaceholders();
     await runAll();
   }, 900_000);
 

@@ -3,7 +3,6 @@ import { loadEnv } from "vite";
 import { expect, inject, it } from "vitest";
 import type { LogEntry } from "../devserver/StandIn";
 import { BookingRoad } from "./support/BookingRoad";
-import { builtRoutes } from "./support/builtRoutes";
 import { type FakeApplePayOutcome, installFakeApplePay } from "./support/fakeShell";
 import { PhoneSession } from "./support/PhoneSession";
 
@@ -37,7 +36,6 @@ function forms(secret: string): RegExp[] {
 }
 
 const NEXT = /^(Next|التالي)$/;
-const BOOKING_ROUTES = ["main", "gym-details", "coach-page", "checkout", "confirmation"];
 const shownRoute = (page: Page) =>
   page
     .locator('[data-testid^="screen-"]')
@@ -60,21 +58,15 @@ it("a whole session leaves no password, code, payment token, cipher key or IV in
   await fetch(`${baseUrl}__standin/log`, { method: "DELETE" });
   await fetch(`${baseUrl}__standin/fail`, { method: "DELETE" });
 
-  const built = builtRoutes();
-  const skipped: string[] = [];
   const done: string[] = [];
-  const step = async (name: string, routes: string[], run: () => Promise<void>) => {
-    const missing = routes.filter((route) => !built.has(route));
-    if (missing.length) skipped.push(`${name}: the screens ${missing.join(", ")} are not built`);
-    else {
-      await run();
-      done.push(name);
-    }
+  const step = async (name: string, run: () => Promise<void>) => {
+    await run();
+    done.push(name);
   };
   const address = `secrets.${Date.now()}@example.com`;
 
   await page.goto(baseUrl);
-  await step("sign-up with the code", ["visitor", "CheckMembership", "sign-up", "countries"], async () => {
+  await step("sign-up with the code", async () => {
     await page.goto(`${baseUrl}visitor`);
     await page
       .getByRole("button", { name: /new account/i })
@@ -100,8 +92,8 @@ it("a whole session leaves no password, code, payment token, cipher key or IV in
     await page.getByText("Sign Out").filter({ visible: true }).click();
     await expectRoute(page, "visitor");
   };
-  await step("sign-out after the sign-up", ["profile", "visitor"], signOut);
-  await step("sign-in", ["login"], async () => {
+  await step("sign-out after the sign-up", signOut);
+  await step("sign-in", async () => {
     await page.goto(`${baseUrl}login`);
     await field(page, "login-email").fill(address);
     await field(page, "login-password").fill(PASSWORD);
@@ -115,12 +107,12 @@ it("a whole session leaves no password, code, payment token, cipher key or IV in
     await road.chooseTime(time);
     await road.toBookingRequest();
   };
-  await step("a booking paid on the hosted page", BOOKING_ROUTES, async () => {
+  await step("a booking paid on the hosted page", async () => {
     await bookAt("08:00 AM");
     await road.payOnHostedPage();
     await expectRoute(page, "confirmation");
   });
-  await step("an Apple Pay booking on the iOS shell", BOOKING_ROUTES, async () => {
+  await step("an Apple Pay booking on the iOS shell", async () => {
     // From here the page opens in the iOS shell, whose Apple Pay sheet pays with the test's token.
     const paid: FakeApplePayOutcome = { pay: true };
     await context.addInitScript(installFakeApplePay, paid);
@@ -128,7 +120,7 @@ it("a whole session leaves no password, code, payment token, cipher key or IV in
     await road.payWithApplePay();
     await expectRoute(page, "confirmation");
   });
-  await step("a cancellation", ["records", "booking", "cancel"], async () => {
+  await step("a cancellation", async () => {
     const copied = await fetch(`${baseUrl}__standin/copy-records`, {
       method: "POST",
       body: JSON.stringify({ from: "layla@example.com", to: address }),
@@ -143,7 +135,7 @@ it("a whole session leaves no password, code, payment token, cipher key or IV in
     await page.getByText("Confirm Cancellation", { exact: true }).click();
     await expectRoute(page, "confirmation");
   });
-  await step("sign-out", ["profile", "visitor"], signOut);
+  await step("sign-out", signOut);
 
   const kept = await page.evaluate(async () => ({
     localStorage: JSON.stringify({ ...localStorage }),
@@ -161,8 +153,7 @@ it("a whole session leaves no password, code, payment token, cipher key or IV in
   };
   console.log(
     `Secrets looked for: ${Object.keys(SECRETS).join(", ")} (plain, Base64, URL-encoded)\n` +
-      `in: ${Object.keys(places).join(", ")}\nsteps driven: ${done.join("; ") || "none"}\n` +
-      `steps skipped: ${skipped.join("; ") || "none"}`,
+      `in: ${Object.keys(places).join(", ")}\nsteps driven: ${done.join("; ")}`,
   );
   const found = Object.entries(places).flatMap(([place, text]) =>
     Object.entries(SECRETS)

@@ -23,8 +23,6 @@ export interface FaultRow {
   unreachable?: string;
   /** A road not driven yet, and why: the row has no cells and the matrix says so. */
   notDriven?: string;
-  /** Routes whose screens the road passes; while one shows the shell's placeholder the row waits. */
-  screens?: string[];
   /** Sent with GET and so tried again while no reply comes. */
   repeated: boolean;
   /** The modes beyond the common ones (a packed reply's broken packing). */

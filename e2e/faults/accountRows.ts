@@ -59,7 +59,6 @@ const deletionMembers = new Map<string, string>();
 export const ACCOUNT_ROWS: readonly FaultRow[] = [
   {
     call: "api:token",
-    screens: ["login"],
     repeated: false,
     setUp: async (cell) => {
       await cell.openApp("login");
@@ -78,7 +77,6 @@ export const ACCOUNT_ROWS: readonly FaultRow[] = [
   },
   {
     call: "web:account/apiregister",
-    screens: ["visitor", "CheckMembership", "sign-up"],
     repeated: false,
     setUp: atPasswordStep,
     act: next,
@@ -90,7 +88,6 @@ export const ACCOUNT_ROWS: readonly FaultRow[] = [
   },
   {
     call: "api:account/verifyotp",
-    screens: ["profile", "sign-up"],
     repeated: false,
     setUp: atCodeStep,
     act: (cell) => cell.byTestId("signup-otp").fill(NEW_ACCOUNT_CODE),
@@ -107,7 +104,6 @@ export const ACCOUNT_ROWS: readonly FaultRow[] = [
   },
   {
     call: "web:account/apiresendverification",
-    screens: ["profile", "sign-up"],
     repeated: false,
     setUp: async (cell) => {
       await cell.page.clock.install();
@@ -132,7 +128,6 @@ export const ACCOUNT_ROWS: readonly FaultRow[] = [
   },
   {
     call: "api:account/delete",
-    screens: ["profile", "DeleteAccount"],
     repeated: false,
     setUp: async (cell) => {
       const username = await newMember(cell.baseUrl);

@@ -6,7 +6,6 @@ import type { FaultRow } from "./FaultRow";
 import { TEST_PASSWORD, verifiedMember } from "./testMembers";
 
 const NO_CLASSES = "No classes avaliable on this date";
-const TRAINER_ROAD = ["gym-details", "coach-page", "checkout"];
 const BACK = /^(Back|رجوع)$/;
 
 const roads = new WeakMap<FaultCell, BookingRoad>();
@@ -71,7 +70,6 @@ const payOnPage = (cell: FaultCell) =>
 function orderRow(lang: Lang): FaultRow {
   return {
     call: `web:${lang}/apiplaceorder`,
-    screens: TRAINER_ROAD,
     repeated: false,
     setUp: (cell) => atCheckout(cell, lang),
     act: (cell) => road(cell).submitButton().click(),
@@ -143,7 +141,6 @@ async function waitingListRecords(cell: FaultCell): Promise<{ entries: number; o
 /** The entry on the calendar, as a new member without a membership makes it. */
 const WAITING_LIST_ROW: FaultRow = {
   call: "api:waitinglist/create",
-  screens: ["calendar", "checkout"],
   repeated: false,
   setUp: atWaitingList,
   act: (cell) => road(cell).submitButton().click(),
@@ -177,7 +174,6 @@ const SAVED_ANSWER = "None";
 export const BOOKING_ROWS: readonly FaultRow[] = [
   {
     call: "api:new/getava",
-    screens: ["gym-details", "coach-page"],
     repeated: true,
     extraModes: ["malformed-packed"],
     setUp: async (cell) => {
@@ -198,7 +194,6 @@ export const BOOKING_ROWS: readonly FaultRow[] = [
   },
   {
     call: "api:newbooking/boookingrequest",
-    screens: TRAINER_ROAD,
     repeated: false,
     setUp: (cell) => atPackage(cell, "en"),
     act: (cell) => road(cell).nextButton().click(),
@@ -217,7 +212,6 @@ export const BOOKING_ROWS: readonly FaultRow[] = [
   WAITING_LIST_ROW,
   {
     call: "web:en/processpayment",
-    screens: TRAINER_ROAD,
     repeated: false,
     setUp: (cell) => atCheckout(cell, "en", { pay: true }),
     act: (cell) => road(cell).payWithApplePay(),
@@ -233,7 +227,6 @@ export const BOOKING_ROWS: readonly FaultRow[] = [
   },
   {
     call: "api:user/release",
-    screens: TRAINER_ROAD,
     repeated: true,
     setUp: (cell) => atCheckout(cell, "en"),
     act: (cell) => road(cell).payOnHostedPage("Decline"),
@@ -251,7 +244,6 @@ export const BOOKING_ROWS: readonly FaultRow[] = [
   },
   {
     call: "api:new/log",
-    screens: TRAINER_ROAD,
     repeated: false,
     setUp: (cell) => atCheckout(cell, "en"),
     act: (cell) => road(cell).submitButton().click(),
@@ -266,7 +258,6 @@ export const BOOKING_ROWS: readonly FaultRow[] = [
   },
   {
     call: "api:user/formdata",
-    screens: ["calendar", "form"],
     repeated: true,
     setUp: (cell) => atCalendar(cell, 600, { username: "layla@example.com", password: "Member@2026" }),
     act: (cell) => calendarNext(cell).click(),

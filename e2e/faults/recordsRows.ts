@@ -69,7 +69,6 @@ function listRow(call: string, type: string | undefined): FaultRow {
   };
   return {
     call,
-    screens: ["records"],
     repeated: true,
     setUp: (cell) => memberWithRecords(cell, "en"),
     act: show,
@@ -82,7 +81,6 @@ function listRow(call: string, type: string | undefined): FaultRow {
 function cancellationRow(lang: Lang): FaultRow {
   return {
     call: `web:${lang}/apicancelbooking`,
-    screens: ["records", "booking", "cancel"],
     repeated: false,
     setUp: async (cell) => {
       await memberWithRecords(cell, lang);
@@ -107,7 +105,6 @@ export const RECORDS_ROWS: readonly FaultRow[] = [
   listRow("api:waitinglist/userlist", WAITING_LIST),
   {
     call: "api:booking/cancellationdetails",
-    screens: ["records", "booking", "cancel"],
     repeated: true,
     setUp: async (cell) => {
       await memberWithRecords(cell, "en");
@@ -125,7 +122,6 @@ export const RECORDS_ROWS: readonly FaultRow[] = [
   cancellationRow("ar"),
   {
     call: "api:waitinglist/remove",
-    screens: ["records"],
     repeated: false,
     setUp: async (cell) => {
       await memberWithRecords(cell, "en");

@@ -22,7 +22,6 @@ import { AccountSections } from "./accountSections";
 import { BookingSections } from "./bookingSections";
 import { FormSections } from "./formSections";
 import type { GallerySection } from "./GallerySection";
-import { InformationSections } from "./informationSections";
 import { OverlaySections } from "./overlaySections";
 
 const { typography } = DesignConstants;
@@ -304,7 +303,6 @@ export const GallerySections: readonly GallerySection[] = [
   ...FormSections,
   ...AccountSections,
   ...BookingSections,
-  ...InformationSections,
 ];
 
 const styles = StyleSheet.create({
