@@ -57,8 +57,13 @@ async function closeAlert(cell: FaultCell): Promise<void> {
   if ((await dialog.count()) > 0) await dialog.last().getByRole("button").last().click();
 }
 
+/** "the confirmation" when the confirmation screen is shown, as if the failed call had gone through. */
+async function confirmed(cell: FaultCell): Promise<string | undefined> {
+  return (await cell.shownRoute()) === "confirmation" ? "the confirmation" : undefined;
+}
+
 async function confirmedOrPaying(cell: FaultCell): Promise<string | undefined> {
-  if ((await cell.shownRoute()) === "confirmation") return "the confirmation";
+  if (await confirmed(cell)) return "the confirmation";
   if ((await cell.page.locator('[role="dialog"] iframe').count()) > 0) return "the payment page was opened";
   return undefined;
 }
@@ -221,8 +226,7 @@ export const BOOKING_ROWS: readonly FaultRow[] = [
     },
     shown: () => ({ message: true }),
     controls: (cell) => [cell.byTestId("apple-pay-button"), backButton(cell)],
-    reportedDone: async (cell) =>
-      (await cell.shownRoute()) === "confirmation" ? "the confirmation" : undefined,
+    reportedDone: confirmed,
     succeeded: confirmation,
   },
   {
@@ -238,8 +242,7 @@ export const BOOKING_ROWS: readonly FaultRow[] = [
       silent: "the release of a declined payment's booking is not awaited and its outcome does not matter",
     }),
     controls: (cell) => [road(cell).submitButton(), backButton(cell)],
-    reportedDone: async (cell) =>
-      (await cell.shownRoute()) === "confirmation" ? "the confirmation" : undefined,
+    reportedDone: confirmed,
     succeeded: confirmation,
   },
   {

@@ -1,15 +1,5 @@
-import { createCipheriv } from "node:crypto";
 import type { BrowserContext } from "playwright-core";
-import { cipherSettingsFromEnv } from "../../devserver/routes/accountCalls";
-
-/** The token endpoint's id of the app. */
-const CLIENT_ID = "eagvigxElj";
-
-function encrypt(text: string): string {
-  const { key, iv } = cipherSettingsFromEnv();
-  const cipher = createCipheriv("aes-128-cbc", Buffer.from(key, "utf8"), Buffer.from(iv, "utf8"));
-  return Buffer.concat([cipher.update(text, "utf8"), cipher.final()]).toString("base64");
-}
+import { memberToken } from "./memberSignIn";
 
 /**
  * Starts the context's pages as a returning member signed in as the demo member: the stand-in's token,
@@ -24,21 +14,8 @@ export async function signedInAs(
   password: string,
   pageNow?: Date,
 ): Promise<void> {
-  const reply = await fetch(`${baseUrl}api/token`, {
-    method: "POST",
-    headers: { "content-type": "application/x-www-form-urlencoded" },
-    body: new URLSearchParams({
-      client_id: CLIENT_ID,
-      grant_type: "password",
-      username: encrypt(username),
-      password: encrypt(password),
-      language: "en",
-      location: "bh",
-    }),
-  });
-  const text = await reply.text();
-  if (!reply.ok || !text.includes("access_token")) throw new Error(`No token for ${username}: ${text}`);
-  const record = JSON.parse(text) as Record<string, unknown>;
+  const record = (await memberToken(baseUrl, username, password)) as Record<string, unknown>;
+  if (typeof record.access_token !== "string") throw new Error(`No token for ${username}`);
   if (pageNow) {
     const lifetime = Date.parse(String(record[".expires"])) - Date.parse(String(record[".issued"]));
     record[".issued"] = pageNow.toUTCString();
