@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { OverlayBrowser } from "./OverlayBrowser";
+import type { InAppBrowserEvent } from "./PhoneBridge";
 
 const overlay = () => document.body.querySelector<HTMLElement>('[role="dialog"]');
 const frame = () => overlay()?.querySelector("iframe") as HTMLIFrameElement;
@@ -13,6 +14,27 @@ function loaded(globals: Record<string, unknown> = {}): void {
 afterEach(() => {
   document.body.replaceChildren();
 });
+
+const RESULT_PAGE = "http://localhost:3000/web/Payment/Result?order=1&outcome=paid";
+
+/** The shown page, with the browser's navigation events, starts going to another page. */
+function navigate(details: Record<string, unknown>, cancelable = true): Event {
+  const navigation = Reflect.get(frame().contentWindow as object, "navigation") as EventTarget;
+  const event = Object.assign(new Event("navigate", { cancelable }), {
+    navigationType: "push",
+    destination: { url: RESULT_PAGE, sameDocument: false },
+    formData: null,
+    ...details,
+  });
+  navigation.dispatchEvent(event);
+  return event;
+}
+
+function formData(fields: Record<string, string | Blob>): FormData {
+  const data = new FormData();
+  for (const [name, value] of Object.entries(fields)) data.append(name, value);
+  return data;
+}
 
 describe("the overlay browser", () => {
   it("opens the page hidden over the app and shows it when asked", () => {
@@ -58,5 +80,71 @@ describe("the overlay browser", () => {
     expect(overlay()).toBeNull();
     expect(exits).toHaveBeenCalledTimes(1);
     expect(exits).toHaveBeenCalledWith({ type: "exit" });
+  });
+
+  describe("a page that goes on to another page", () => {
+    let page: OverlayBrowser;
+    let first: HTMLIFrameElement;
+    let loads: Mock<(event: InAppBrowserEvent) => void>;
+
+    beforeEach(() => {
+      page = new OverlayBrowser("http://localhost:3000/web/Payment/Page?order=1");
+      loads = vi.fn();
+      page.addEventListener("loadstop", loads);
+      first = frame();
+      loaded({ navigation: new EventTarget() });
+      loads.mockClear();
+    });
+
+    it("is loaded into a fresh frame, which adds no entry to the app page's history", () => {
+      const event = navigate({});
+
+      expect(event.defaultPrevented).toBe(true);
+      expect(frame()).not.toBe(first);
+      expect(first.isConnected).toBe(false);
+      expect(frame().src).toBe(RESULT_PAGE);
+      expect(frame().getAttribute("sandbox")).toBe(first.getAttribute("sandbox"));
+      // Only the fresh frame's loads are reported now.
+      frame().dispatchEvent(new Event("load"));
+      first.dispatchEvent(new Event("load"));
+      expect(loads).toHaveBeenCalledTimes(1);
+    });
+
+    it("posted by a form is posted again, with its fields and encoding, into the fresh frame", () => {
+      const posts: HTMLFormElement[] = [];
+      vi.spyOn(HTMLFormElement.prototype, "submit").mockImplementation(function (this: HTMLFormElement) {
+        posts.push(this.cloneNode(true) as HTMLFormElement);
+      });
+      const source = { getAttribute: () => null, form: { enctype: "multipart/form-data" } };
+
+      navigate({ formData: formData({ order: "1", outcome: "paid" }), sourceElement: source });
+
+      expect(posts).toHaveLength(1);
+      const [post] = posts;
+      expect([post.method, post.action, post.enctype]).toEqual(["post", RESULT_PAGE, "multipart/form-data"]);
+      expect(post.target).toBe(frame().name);
+      expect(frame()).not.toBe(first);
+      expect([...new FormData(post)]).toEqual([
+        ["order", "1"],
+        ["outcome", "paid"],
+      ]);
+      expect(overlay()?.querySelector("form")).toBeNull();
+      // The fresh frame's blank start, before the post arrives, is no page of the payment.
+      frame().dispatchEvent(new Event("load"));
+      expect(loads).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, Record<string, unknown>, boolean?]>([
+      ["a replacement", { navigationType: "replace" }],
+      ["a reload", { navigationType: "reload" }],
+      ["a move within the same page", { destination: { url: `${RESULT_PAGE}#top`, sameDocument: true } }],
+      ["a form holding a file", { formData: formData({ scan: new Blob(["x"]) }) }],
+      ["a navigation the page may not hold back", {}, false],
+    ])("keeps its own way when it is %s", (_case, details, cancelable = true) => {
+      const event = navigate(details, cancelable);
+
+      expect(event.defaultPrevented).toBe(false);
+      expect(frame()).toBe(first);
+    });
   });
 });

@@ -63,7 +63,7 @@ export interface BookingResult {
   Error?: string | null;
   /** 2: the order waits for online payment. Sent as a number or a text. */
   Status?: number | string;
-  /** The order's request number, checked after an Apple Pay payment. */
+  /** The order's request number: the Apple Pay check's, and the order a hosted page's result must name. */
   RequestId?: RecordKey | null;
   SessionId?: string | null;
   /** The hosted payment page; for Apple Pay, the checkout id. */

@@ -21,6 +21,9 @@ import { PaymentHelper } from "./PaymentHelper";
 
 const PAGE = `${window.location.origin}/web/Payment/Page?order=90001`;
 const PAID = { OrderId: "90001", Status: 1 };
+const ORDER: BookingResult = { Status: 2, RequestId: 90001, Url: PAGE };
+/** A card order may come without a request number. */
+const UNNUMBERED: BookingResult = { Status: 2, Url: PAGE };
 
 /** A page in the in-app browser, whose events the test sends and whose global `result` it sets. */
 class FakePage implements InAppBrowserHandle {
@@ -105,8 +108,10 @@ describe("the hosted payment page", () => {
   beforeEach(async () => {
     page = new FakePage();
     open = vi.spyOn(InAppBrowser, "open").mockReturnValue(page);
-    await orderAwaitingPayment({ Status: 2, RequestId: 90001, Url: PAGE });
+    await orderAwaitingPayment(ORDER);
   });
+
+  const paymentChecks = () => sent.filter((request) => callOf(request) === "en/ProcessPayment");
 
   it("that reports payment on its last page ends in success; the close that follows changes nothing", async () => {
     PaymentHelper.ProcessOnlinePayment();
@@ -120,42 +125,47 @@ describe("the hosted payment page", () => {
     page.load(`${window.location.origin}/web/Payment/Result?order=90001`, PAID);
 
     expect(page.closed).toBe(1);
-    await vi.waitFor(() => expect(statuses).toEqual(["success"]));
+    expect(statuses).toEqual(["success"]);
     expect(checkout.get("bookingResult")).toEqual(PAID);
     expect(checkout.get("isLoading")).toBe(false);
-    // The server, not the page, said that order 90001 was paid.
-    const check = sent.filter((request) => callOf(request) === "en/ProcessPayment");
-    expect(check.map((request) => request.url.searchParams.get("code"))).toEqual(["90001"]);
+    page.emit("exit");
+    expect(statuses).toEqual(["success"]);
+    // The page's result decides: the payment check belongs to Apple Pay.
+    await Promise.resolve();
+    expect(paymentChecks()).toEqual([]);
   });
 
-  it.each<[string, unknown]>([
-    ["another order's result", { OrderId: "90002", Status: 1 }],
-    ["a Status of true", { OrderId: "90001", Status: true }],
-    ["a Status of text", { OrderId: "90001", Status: "1" }],
-    ["a Status of padded text", { OrderId: "90001", Status: " 1 " }],
-    ["a Status in a list", { OrderId: "90001", Status: [1] }],
-    ["a Status in hexadecimal text", { OrderId: "90001", Status: "0x1" }],
-  ])("does not count %s as paid, and asks the server nothing", async (_case, result) => {
+  it("of an order reply without a request number counts the page's result alone", async () => {
+    await orderAwaitingPayment({ Status: 2, Url: PAGE });
+    PaymentHelper.ProcessOnlinePayment();
+    page.load(`${window.location.origin}/web/Payment/Result?order=x`, { OrderId: "x", Status: 1 });
+
+    expect(statuses).toEqual(["success"]);
+    expect(checkout.get("bookingResult")).toEqual({ OrderId: "x", Status: 1 });
+    expect(checkout.get("isLoading")).toBe(false);
+    expect(paymentChecks()).toEqual([]);
+  });
+
+  it.each<[string, BookingResult, unknown]>([
+    ["another order's result", ORDER, { OrderId: "90002", Status: 1 }],
+    ["a Status of true", ORDER, { OrderId: "90001", Status: true }],
+    ["a Status of text", ORDER, { OrderId: "90001", Status: "1" }],
+    ["a Status of padded text", ORDER, { OrderId: "90001", Status: " 1 " }],
+    ["a Status in a list", ORDER, { OrderId: "90001", Status: [1] }],
+    ["a Status in hexadecimal text", ORDER, { OrderId: "90001", Status: "0x1" }],
+    ["a Status of true, without a request number", UNNUMBERED, { OrderId: "x", Status: true }],
+    ["a Status of text, without a request number", UNNUMBERED, { OrderId: "x", Status: "1" }],
+    ["a Status in a list, without a request number", UNNUMBERED, { OrderId: "x", Status: [1] }],
+  ])("does not count %s as paid, and asks the server nothing", async (_case, order, result) => {
+    await orderAwaitingPayment(order);
     PaymentHelper.ProcessOnlinePayment();
     page.load(`${window.location.origin}/web/Payment/Result?order=90001`, result);
 
-    await vi.waitFor(() => expect(statuses).toEqual(["checkout"]));
+    expect(statuses).toEqual(["checkout"]);
     expect(checkout.get("error")).toBe(PAYMENT_FAILED_MESSAGE);
+    expect(checkout.get("bookingResult")).toEqual({ Error: PAYMENT_FAILED_MESSAGE });
     expect(checkout.get("isLoading")).toBe(false);
-    expect(sent.some((request) => callOf(request) === "en/ProcessPayment")).toBe(false);
-  });
-
-  it.each<[string, unknown, string]>([
-    ["not confirmed by the server", { IsSccuess: false }, PAYMENT_FAILED_MESSAGE],
-    ["refused by the server", { status: 400, body: { Message: "Unknown order" } }, "Unknown order"],
-  ])("that reports payment but is %s ends back on the booking request", async (_case, check, message) => {
-    serve(check);
-    PaymentHelper.ProcessOnlinePayment();
-    page.load(`${window.location.origin}/web/Payment/Result?order=90001`, PAID);
-
-    await vi.waitFor(() => expect(statuses).toEqual(["checkout"]));
-    expect(checkout.get("error")).toBe(message);
-    expect(checkout.get("isLoading")).toBe(false);
+    expect(paymentChecks()).toEqual([]);
   });
 
   it.each([

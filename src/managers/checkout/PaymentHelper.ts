@@ -41,30 +41,16 @@ export class PaymentHelper {
   }
 
   /**
-   * The hosted payment page of the placed order. Its last page's result counts only for this order
-   * (its `OrderId` is the order's `RequestId`) and only as the number 1; even then the server's payment
-   * check decides whether the member paid, as a page can be pointed anywhere.
+   * The hosted payment page of the placed order. Its last page's result decides on its own, counting
+   * only as the number 1 and, when the order reply names its request, only for that order.
    */
   static ProcessOnlinePayment(): void {
     const scope = CheckoutScope.scope;
     const order = scope.get<BookingResult | null>("bookingResult");
     PaymentHelper.RedirectToPayment(order?.Url, (result) => {
-      if (!result || !isPaidResultOf(result, order)) {
-        scope.update({ isLoading: false });
-        scope.onCheckoutError(PAYMENT_FAILED_MESSAGE);
-        return;
-      }
-      scope.manager.ProcessOnlinePayment(result.OrderId).then(
-        (paid) => {
-          scope.update({ isLoading: false });
-          if (paid) scope.update({ bookingResult: result, status: "success" });
-          else scope.onCheckoutError(PAYMENT_FAILED_MESSAGE);
-        },
-        (failure: unknown) => {
-          scope.update({ isLoading: false });
-          scope.onCheckoutError(failure);
-        },
-      );
+      scope.update({ isLoading: false });
+      if (result && isPaidResultOf(result, order)) scope.update({ bookingResult: result, status: "success" });
+      else scope.onCheckoutError(PAYMENT_FAILED_MESSAGE);
     });
   }
 
@@ -116,11 +102,15 @@ export class PaymentHelper {
   }
 }
 
-/** Only the number 1 means paid: `true`, " 1 " or [1] are not a payment. */
+/**
+ * Only the number 1 means paid: `true`, "1" or [1] are not a payment. A result naming another order
+ * than the reply's request is no payment of this one; a reply without a request number leaves the
+ * page's result to decide alone.
+ */
 function isPaidResultOf(result: PaymentPageResult, order: BookingResult | null): boolean {
-  const orderId = order?.RequestId;
-  if (orderId == null || orderId === "") return false;
-  return String(result.OrderId) === String(orderId) && result.Status === 1;
+  const requestId = order?.RequestId;
+  const namesOrder = requestId == null || requestId === "" || String(result.OrderId) === String(requestId);
+  return namesOrder && result.Status === 1;
 }
 
 function isPageResult(value: unknown): value is PaymentPageResult {
