@@ -3,8 +3,8 @@ import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { keepScreenshot, launchChromium, newPhoneContext } from "./support/PhoneBrowser";
 
-// The screens that start a payment do not exist yet, so the booking is driven from a test page that
-// holds the checkout scope. It is served by Vite's dev server with the stand-in mounted, like the app.
+// The payment helpers are driven from a test page that holds the checkout scope, without the screens
+// around them. It is served by Vite's dev server with the stand-in mounted, like the app.
 
 interface Harness {
   statuses: unknown[];
