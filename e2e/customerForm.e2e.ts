@@ -69,6 +69,15 @@ async function onPage(text: string): Promise<void> {
   await expect.poll(() => shownPage().innerText()).toContain(text);
 }
 
+/** From the first page, answered "first time", to the second with the emergency contact's names typed. */
+async function toNamesTyped(t: (typeof TEXTS)[Lang]): Promise<void> {
+  await shownPage().getByRole("radio", { name: t.firstTime }).click();
+  await footer(t.next).click();
+  await onPage(t.about);
+  await shownPage().getByPlaceholder(t.firstName).fill("Sami");
+  await shownPage().getByPlaceholder(t.lastName).fill("Karim");
+}
+
 describe.each(["en", "ar"] as const)("the customer form in %s", (lang: Lang) => {
   const t = TEXTS[lang];
 
@@ -117,11 +126,7 @@ describe.each(["en", "ar"] as const)("the customer form in %s", (lang: Lang) => 
 
   it("stops the booking on a page that disables it: CLOSE leaves the form", async () => {
     await openForm(lang);
-    await shownPage().getByRole("radio", { name: t.firstTime }).click();
-    await footer(t.next).click();
-    await onPage(t.about);
-    await shownPage().getByPlaceholder(t.firstName).fill("Sami");
-    await shownPage().getByPlaceholder(t.lastName).fill("Karim");
+    await toNamesTyped(t);
     await footer(t.next).click();
     await onPage(t.doctorPage);
     await shownPage().getByRole("radio", { name: t.notYet }).click();
@@ -135,6 +140,22 @@ describe.each(["en", "ar"] as const)("the customer form in %s", (lang: Lang) => 
     // Leaving writes nothing: the scope holds the saved answers it had, and no order went out.
     expect(await app.read("formData")).toEqual({ injuries: ["None"] });
     expect(await app.calls(`${lang}/ApiPlaceOrder`)).toHaveLength(0);
+  });
+
+  it("keeps its text fields' labels and texts at the left", async () => {
+    await openForm(lang);
+    await toNamesTyped(t);
+    for (const label of [t.firstName, t.lastName]) {
+      const input = shownPage().getByPlaceholder(label, { exact: true });
+      expect(await input.evaluate((element) => getComputedStyle(element).textAlign)).toBe("left");
+      // The label floats over the input's left end, 12 points in.
+      const floating = shownPage().getByText(label, { exact: true });
+      await expect.poll(() => floating.count()).toBe(1);
+      const [field, name] = [(await input.boundingBox())!, (await floating.boundingBox())!];
+      expect(Math.abs(name.x - (field.x + 12))).toBeLessThanOrEqual(1);
+    }
+    await app.page.waitForTimeout(700);
+    await app.keep("form", `customer-form-fields-${lang}`);
   });
 });
 

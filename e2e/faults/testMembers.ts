@@ -6,7 +6,7 @@ export const TEST_PASSWORD = "Faults@2026";
 export const tokenOf = memberToken;
 
 /** A new account of the stand-in, not verified yet (its code is the stand-in's code for new accounts). */
-export async function newMember(baseUrl: string): Promise<string> {
+export async function newMember(baseUrl: string, ContactNumber = "966501234567"): Promise<string> {
   const username = `faults.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
   const reply = await fetch(new URL("web/Account/ApiRegister", baseUrl), {
     method: "POST",
@@ -18,7 +18,7 @@ export async function newMember(baseUrl: string): Promise<string> {
         Username: username,
         FirstName: "Fault",
         LastName: "Test",
-        ContactNumber: "966501234567",
+        ContactNumber,
         Provider: "Local",
         Source: "app",
         Password: TEST_PASSWORD,

@@ -29,7 +29,7 @@ export class NoWifiScreen extends Component<ScreenProps> {
         <LocalizedText style={styles.message}>
           {"No Wifi connection \n Please Connect and try again !"}
         </LocalizedText>
-        <LoadingButton text="TRY AGAIN" onPress={this.#tryAgain} style={themed.sheet.button} />
+        <LoadingButton text="TRY AGAIN" height={58} onPress={this.#tryAgain} style={themed.sheet.button} />
       </View>
     );
   }

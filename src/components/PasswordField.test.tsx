@@ -45,6 +45,14 @@ describe("PasswordField", () => {
     expect(log).not.toHaveBeenCalled();
   });
 
+  it("gives the input element the password manager's rules, keeping the caller's autofill hint", () => {
+    render(<PasswordField autoComplete="new-password" />);
+    expect(input().getAttribute("passwordrules")).toBe(
+      "required: upper; required: lower; required: digit; max-consecutive: 2; minlength: 8;",
+    );
+    expect(input().getAttribute("autocomplete")).toBe("new-password");
+  });
+
   it("focuses its input and shows its error", () => {
     const field = createRef<PasswordField>();
     render(<PasswordField ref={field} error="Invalid password." />);

@@ -1,5 +1,12 @@
 import { Component, createRef } from "react";
-import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from "react-native";
+import {
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  type TextInputInstance,
+  View,
+  type ViewStyle,
+} from "react-native";
 import { AppStore } from "../Infrastructure/AppStore";
 import { LocalizationManager } from "../Infrastructure/LocalizationManager/LocalizationManager";
 import { DesignConstants } from "./DesignConstants";
@@ -11,6 +18,9 @@ export type PasswordFieldProps = Omit<TextFieldProps, "password" | "secureTextEn
 };
 
 type PasswordFieldState = { hidden: boolean; lang?: string };
+
+/** What a password manager should make up for this field; the input component has no prop for it. */
+const PASSWORD_RULES = "required: upper; required: lower; required: digit; max-consecutive: 2; minlength: 8;";
 
 /**
  * A text field for a password with an eye button over its end. The characters are hidden until the eye is
@@ -39,6 +49,11 @@ export class PasswordField extends Component<PasswordFieldProps, PasswordFieldSt
     this.#field.current?.blur();
   }
 
+  readonly #setInput = (input: TextInputInstance | null): void => {
+    if (input instanceof HTMLElement) input.setAttribute("passwordrules", PASSWORD_RULES);
+    this.props.inputRef?.(input);
+  };
+
   readonly #toggle = (): void => {
     this.setState(({ hidden }) => ({ hidden: !hidden }));
   };
@@ -51,6 +66,7 @@ export class PasswordField extends Component<PasswordFieldProps, PasswordFieldSt
         <TextField
           {...props}
           ref={this.#field}
+          inputRef={this.#setInput}
           secureTextEntry={hidden}
           inputStyle={[styles.input, inputStyle]}
         />

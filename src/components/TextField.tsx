@@ -41,6 +41,8 @@ export type TextFieldProps = Omit<TextInputProps, "style"> & {
   inputStyle?: StyleProp<TextStyle>;
   /** Anything the caller wants back from `formField`. */
   formFieldRef?: unknown;
+  /** Called with the input element once it exists, and with null when it goes. */
+  inputRef?: (input: TextInputInstance | null) => void;
 };
 
 type TextFieldState = { focused: boolean; labelShown: boolean; lang?: string };
@@ -97,6 +99,7 @@ export class TextField extends Component<TextFieldProps, TextFieldState> {
 
   readonly #setInput = (input: TextInputInstance | null): void => {
     this.#input = input;
+    this.props.inputRef?.(input);
   };
 
   readonly #onFocus = (event: TextInputFocusEvent): void => {
@@ -124,6 +127,7 @@ export class TextField extends Component<TextFieldProps, TextFieldState> {
       style,
       inputStyle,
       formFieldRef: _formFieldRef,
+      inputRef: _inputRef,
       placeholder,
       placeholderTextColor,
       keyboardType,

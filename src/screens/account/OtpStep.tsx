@@ -1,5 +1,5 @@
 import { createRef } from "react";
-import { Pressable, StyleSheet, type TextInputSelectionChangeEvent, View } from "react-native";
+import { Pressable, StyleSheet, Text, type TextInputSelectionChangeEvent, View } from "react-native";
 import { DesignConstants } from "../../components/DesignConstants";
 import { Icon } from "../../components/Icon";
 import { LocalizedText } from "../../components/LocalizedText";
@@ -51,6 +51,17 @@ export class OtpStep extends WizardStep<OtpStepState, OtpStepProps> {
       <AppText key="phone" style={styles.phone}>
         {this.state.Phone}
       </AppText>,
+      // Inside the title's text, so the pencil follows the number on its line.
+      <Text
+        key="edit"
+        role="button"
+        aria-label="Edit"
+        testID="otp-edit-phone"
+        onPress={() => RegistrationScope.scope.update({ Step: "phone" })}
+        style={styles.edit}
+      >
+        <Icon name="edit" size={20} color={DesignConstants.orangeColor} />
+      </Text>,
     ];
   }
 
@@ -91,15 +102,6 @@ export class OtpStep extends WizardStep<OtpStepState, OtpStepProps> {
     const waiting = this.#countdown.running;
     return (
       <View>
-        <Pressable
-          role="button"
-          aria-label="Edit"
-          testID="otp-edit-phone"
-          onPress={() => RegistrationScope.scope.update({ Step: "phone" })}
-          style={styles.edit}
-        >
-          <Icon name="edit" size={20} color={DesignConstants.orangeColor} />
-        </Pressable>
         <View style={styles.codeBox}>
           <TextField
             ref={this.#code}
@@ -140,7 +142,7 @@ export class OtpStep extends WizardStep<OtpStepState, OtpStepProps> {
 // The four places of the code read left to right in both languages.
 const styles = StyleSheet.create({
   phone: { fontWeight: "600", writingDirection: "ltr" },
-  edit: { alignSelf: "flex-start", padding: 4, marginBottom: 8 },
+  edit: { paddingHorizontal: 6, cursor: "pointer" },
   codeBox: { width: 200 },
   code: { fontSize: 28, letterSpacing: 30, paddingLeft: 12, borderBottomWidth: 0, textAlign: "left" },
   dashes: { position: "absolute", top: 40, left: 4, flexDirection: "row", gap: 14 },

@@ -2,7 +2,6 @@ import { createRef } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { CountryFlag } from "../../components/CountryFlag";
 import { DesignConstants } from "../../components/DesignConstants";
-import { InputMask } from "../../components/InputMask";
 import { TextField } from "../../components/TextField";
 import { AppConfig } from "../../Infrastructure/AppConfig";
 import { AppText } from "../../Infrastructure/AppText";
@@ -37,23 +36,6 @@ export class PhoneStep extends WizardStep<PhoneStepState> {
     registration.onState(this, ["Country", "Phone", "Errors"]);
   }
 
-  override componentDidMount() {
-    super.componentDidMount();
-    this.#keepMasked();
-  }
-
-  override componentDidUpdate() {
-    this.#keepMasked();
-  }
-
-  /** A number typed for another country is cut to the Saudi form when Saudi Arabia is chosen. */
-  #keepMasked(): void {
-    const { Country, Phone = "" } = this.state;
-    if (Country?.iso2 !== "sa") return;
-    const masked = InputMask.format(SAUDI_MASK, Phone);
-    if (masked !== Phone) RegistrationScope.scope.update({ Phone: masked });
-  }
-
   protected get title() {
     return "Enter your mobile number";
   }
@@ -76,6 +58,8 @@ export class PhoneStep extends WizardStep<PhoneStepState> {
           <CountryFlag country={iso2} style={styles.flag} />
         </Pressable>
         <AppText style={styles.dial} testID="signup-dial">{`+${Country?.dial ?? ""}`}</AppText>
+        {/* The mask shapes what is shown and typed; only a keystroke writes the number, so a stored
+            number longer than the mask is sent as it is unless the member edits it. */}
         <TextField
           key={iso2 === "sa" ? "masked" : "plain"}
           ref={this.#phone}

@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
     textAlign: "center",
     color: DesignConstants.darkColor,
   },
-  loginButton: { backgroundColor: DesignConstants.orangeColor, alignSelf: "stretch" },
+  loginButton: { backgroundColor: DesignConstants.orangeColor, width: "50%" },
   name: {
     ...DesignConstants.typography.Roboto20SemiBold,
     textAlign: "center",

@@ -59,6 +59,6 @@ const styles = StyleSheet.create({
   languageText: { color: DesignConstants.orangeColor, fontSize: 16 },
   middle: { flex: 1, justifyContent: "center" },
   buttons: { paddingHorizontal: 20, gap: 12 },
-  newAccount: { backgroundColor: DesignConstants.orangeColor },
-  login: { borderColor: DesignConstants.orangeColor },
+  newAccount: { backgroundColor: DesignConstants.orangeColor, height: 58 },
+  login: { borderColor: DesignConstants.orangeColor, height: 58 },
 });

@@ -372,7 +372,7 @@ export class CoachPageScreen extends Component<ScreenProps, CoachPageState> {
               <View style={styles.section}>
                 <BlockButton
                   title="select time"
-                  style={{ backgroundColor: DesignConstants.orangeColor }}
+                  style={styles.selectTime}
                   onPress={() => this.setState({ modalOne: true })}
                 />
               </View>
@@ -415,6 +415,7 @@ const styles = StyleSheet.create({
   // Bounded by the page, so its content scrolls inside it rather than stretching the page.
   scroll: { flex: 1, minHeight: 0 },
   photoBox: { width: "100%", marginBottom: 28 },
+  selectTime: { backgroundColor: DesignConstants.orangeColor, width: "85%", alignSelf: "center" },
   photo: { width: "100%", aspectRatio: 1.1, backgroundColor: DesignConstants.paleBackgroundColor },
   badge: { position: "absolute", bottom: -24, left: 0, right: 0, alignItems: "center" },
   content: { paddingHorizontal: DesignConstants.spacingL, paddingBottom: DesignConstants.spacingXL },

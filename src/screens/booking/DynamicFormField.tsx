@@ -27,10 +27,10 @@ type DynamicFormFieldState = {
 const CHOICE_TYPES = new Set(["options", "multiple"]);
 const MOST_CHOICES = 30;
 
+// The inputs keep the text field's own left alignment in both languages.
 const themed = new ThemedStyle(["lang"], ({ local }) =>
   StyleSheet.create({
     names: { flexDirection: local.flexDirection("row"), gap: 12 },
-    input: { textAlign: local.textAlign("left") },
   }),
 );
 
@@ -131,7 +131,6 @@ export class DynamicFormField extends Component<DynamicFormFieldProps, DynamicFo
         defaultValue={value == null ? "" : String(value)}
         placeholderTextColor="#9e9e9e"
         scrollEnabled={false}
-        inputStyle={themed.sheet.input}
         onFocus={() => this.#focused(position)}
         onBlur={this.#blurred}
         onChangeText={(text) => this.#type(position, text)}

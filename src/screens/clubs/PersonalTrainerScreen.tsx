@@ -134,6 +134,7 @@ export class PersonalTrainerScreen extends Component<ScreenProps, PersonalTraine
               text="DISCOVER MORE"
               color={DesignConstants.whiteColor}
               textColor={DesignConstants.tealColor}
+              height={58}
               onPress={this.selectOptions}
             />
           </ScrollView>

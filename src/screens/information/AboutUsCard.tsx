@@ -27,9 +27,10 @@ export class AboutUsCard extends Component<{ AboutUsCardPage: AboutUsCardPage },
         <LocalizedText style={[DesignConstants.typography.Roboto20SemiBoldUnderline, styles.heading]}>
           Contact us Info
         </LocalizedText>
-        <InfoRow title="Website" icon="web" description={textOf(web)} color="null" />
-        <InfoRow title="Email" icon="mail" description={textOf(email)} color="null" />
-        <InfoRow title="Chat" icon="chat" description={textOf(chat)} color="null" />
+        {/* No colour: yellow icons and titles in the text's own colour. */}
+        <InfoRow title="Website" icon="web" description={textOf(web)} />
+        <InfoRow title="Email" icon="mail" description={textOf(email)} />
+        <InfoRow title="Chat" icon="chat" description={textOf(chat)} />
       </View>
     );
   }

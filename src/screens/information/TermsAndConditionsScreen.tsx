@@ -1,5 +1,5 @@
 import { Component } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { Dimensions, ScrollView, StyleSheet, View } from "react-native";
 import type { ScreenProps } from "../../app/ScreenProps";
 import { DesignConstants } from "../../components/DesignConstants";
 import { HeaderBar } from "../../components/HeaderBar";
@@ -54,6 +54,7 @@ export class TermsAndConditionsScreen extends Component<ScreenProps, TermsState>
   override render() {
     const { values, check } = this.state;
     const row = { flexDirection: Theme.local.flexDirection("row") };
+    const buttonWidth = Dimensions.get("window").width / 2 - 80;
     return (
       <ShowAnimation x={10} delay={100} style={styles.screen}>
         <HeaderBar title="Terms and Conditions" back={this.#back} style={styles.header} />
@@ -74,23 +75,23 @@ export class TermsAndConditionsScreen extends Component<ScreenProps, TermsState>
             onChange={this.#onChange}
           />
           <View style={[styles.buttons, row]}>
-            <View style={styles.button}>
-              <LargeLoadingButton
-                text="BACK"
-                mode={2}
-                color={DesignConstants.orangeColor}
-                textColor="white"
-                onPress={this.#back}
-              />
-            </View>
-            <View style={styles.button}>
-              <LargeLoadingButton
-                text="NEXT"
-                color={DesignConstants.orangeColor}
-                textColor="white"
-                onPress={this.#next}
-              />
-            </View>
+            <LargeLoadingButton
+              text="BACK"
+              mode={2}
+              color={DesignConstants.orangeColor}
+              textColor="white"
+              height={58}
+              width={buttonWidth}
+              onPress={this.#back}
+            />
+            <LargeLoadingButton
+              text="NEXT"
+              color={DesignConstants.orangeColor}
+              textColor="white"
+              height={60}
+              width={buttonWidth}
+              onPress={this.#next}
+            />
           </View>
         </ScrollView>
         {check && values.length === 0 && (
@@ -109,6 +110,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: "white" },
   header: { position: "relative" },
   body: { padding: 24, gap: 16 },
-  buttons: { gap: 16, marginTop: 8 },
-  button: { flex: 1 },
+  buttons: { justifyContent: "space-around", alignItems: "center", marginTop: 8 },
 });

@@ -29,10 +29,9 @@ type BookingDetailsState = {
 
 const HEADER_HEIGHT = 56;
 
-const themed = new ThemedStyle(["lang", "safe"], ({ local, safe }) =>
+const themed = new ThemedStyle(["safe"], ({ safe }) =>
   StyleSheet.create({
     body: { paddingTop: safe.top + HEADER_HEIGHT, paddingBottom: safe.bottom + DesignConstants.spacingXL },
-    pair: { flexDirection: local.flexDirection("row"), gap: DesignConstants.spacingM },
   }),
 );
 
@@ -85,11 +84,11 @@ export class BookingDetailsScreen extends Component<ScreenProps, BookingDetailsS
               </LocalizedText>
             )}
             <LocalizedText style={styles.line}>{item.Number ?? ""}</LocalizedText>
-            <View style={look.pair}>
+            <View style={styles.pair}>
               <LocalizedText style={styles.line}>{RecordDates.time(item.Start)}</LocalizedText>
               <LocalizedText style={styles.line}>{RecordDates.date(item.Start)}</LocalizedText>
             </View>
-            <View style={look.pair}>
+            <View style={styles.pair}>
               <LocalizedText style={styles.line}>{RecordDates.time(item.End)}</LocalizedText>
               <LocalizedText style={styles.line}>{RecordDates.date(item.End)}</LocalizedText>
             </View>
@@ -137,8 +136,10 @@ const styles = StyleSheet.create({
     gap: 6,
     ...DesignConstants.cardShadow,
   },
-  heading: { fontSize: 17, fontWeight: "600", color: DesignConstants.darkColor },
-  caption: { fontSize: 14, color: DesignConstants.greyColor, marginTop: 6 },
-  line: { fontSize: 15, color: DesignConstants.darkColor },
+  // The card's lines keep to the left in both languages, the time before the date.
+  heading: { fontSize: 17, fontWeight: "600", color: DesignConstants.darkColor, textAlign: "left" },
+  caption: { fontSize: 14, color: DesignConstants.greyColor, marginTop: 6, textAlign: "left" },
+  line: { fontSize: 15, color: DesignConstants.darkColor, textAlign: "left" },
+  pair: { flexDirection: "row", gap: DesignConstants.spacingM },
   location: { height: 48, borderRadius: DesignConstants.radiusS, marginTop: 6 },
 });
