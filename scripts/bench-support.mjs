@@ -5,7 +5,13 @@ import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { build, preview } from "vite";
 
-const CONFIG_FILE = "vite.config.mts";
+/** A build the benchmarks serve: its Vite config, its built page, what it is made of, and its page's address. */
+export const APP_BUILD = {
+  configFile: "vite.config.mts",
+  built: "dist/index.html",
+  sources: ["src", "index.html", "public", "vite.config.mts", "package-lock.json"],
+  page: "",
+};
 
 /** The phone the benchmarks run on has a CPU this many times slower than the machine's. */
 export const CPU_SLOWDOWN = 4;
@@ -34,35 +40,40 @@ function newestSource(paths) {
   return newest;
 }
 
-function buildIsStale() {
-  if (!existsSync("dist/index.html")) return true;
-  const sources = ["src", "index.html", "public", CONFIG_FILE, "package-lock.json"];
-  return newestSource(sources) > statSync("dist/index.html").mtimeMs;
+function buildIsStale({ built, sources }) {
+  if (!existsSync(built)) return true;
+  return newestSource(sources) > statSync(built).mtimeMs;
 }
 
-/** The production build, made again when its sources are newer, served with the stand-in on `port` or the next free one. */
-export async function serveBuild(port) {
-  if (buildIsStale()) await build({ configFile: CONFIG_FILE, logLevel: "warn" });
+/**
+ * A production build (the app's unless told), made again when its sources are newer, served by Vite's
+ * preview server with the build's config on `port` or the next free one; `url` is its page.
+ */
+export async function serveBuild(port, target = APP_BUILD) {
+  const { configFile, page } = target;
+  if (buildIsStale(target)) await build({ configFile, logLevel: "warn" });
   const server = await preview({
-    configFile: CONFIG_FILE,
+    configFile,
     logLevel: "warn",
     preview: { host: "127.0.0.1", port, strictPort: false },
   });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error("The preview server has no address");
-  return { server, url };
+  const base = server.resolvedUrls?.local[0];
+  if (!base) throw new Error("The preview server has no address");
+  return { server, url: `${base}${page}` };
 }
 
+const LAUNCH_OPTIONS = {
+  executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+  args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
+};
+
 export function launchChromium() {
-  return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-    args: [
-      "--disable-gpu",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-    ],
-  });
+  return chromium.launch(LAUNCH_OPTIONS);
+}
+
+/** A browser of its own on a profile kept in `folder`, with the phone's page settings: its caches outlive a page. */
+export function launchProfile(folder) {
+  return chromium.launchPersistentContext(folder, { ...LAUNCH_OPTIONS, ...PHONE_CONTEXT });
 }
 
 export function median(numbers) {

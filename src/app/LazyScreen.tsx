@@ -4,7 +4,8 @@ import { EventManager } from "../Infrastructure/EventManager";
 import { NetworkState } from "../platform/NetworkState";
 import { PageReload } from "../platform/PageReload";
 import { EntranceHold } from "./EntranceHold";
-import { type ScreenGroup, type ScreenGroupName, screenGroupLoaders } from "./ScreenGroups";
+import type { ScreenGroup } from "./ScreenGroup";
+import { type ScreenGroupName, screenGroupLoaders } from "./ScreenGroups";
 import type { ScreenProps } from "./ScreenProps";
 
 // One load per group for the whole run, shared by every route of the group; once done, its screens.

@@ -1,8 +1,4 @@
-import type { ComponentType } from "react";
-import type { ScreenProps } from "./ScreenProps";
-
-/** The screens of one group by route name, as its chunk exports them. */
-export type ScreenGroup = Readonly<Record<string, ComponentType<ScreenProps>>>;
+import type { ScreenGroup } from "./ScreenGroup";
 
 export type ScreenGroupName = "clubs" | "booking" | "account" | "records" | "information";
 

@@ -5,7 +5,7 @@ import { TestNavigator } from "../testing/TestNavigator";
 import { LazyScreen } from "./LazyScreen";
 import { Navigation } from "./Navigation";
 import type { RouteParams } from "./RouteParams";
-import type { ScreenGroup } from "./ScreenGroups";
+import type { ScreenGroup } from "./ScreenGroup";
 import { screenGroupLoaders } from "./ScreenGroups";
 import { ScreenWrapper } from "./ScreenWrapper";
 

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import type { Root } from "react-dom/client";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppStorage } from "../Infrastructure/AppStorage";
 import { AppStore } from "../Infrastructure/AppStore";
 import { EventManager } from "../Infrastructure/EventManager";
@@ -12,8 +12,17 @@ import { TestNavigator } from "../testing/TestNavigator";
 import { AppEvents } from "./AppEvents";
 import { AppRoot } from "./AppRoot";
 import { applySafeArea } from "./applySafeArea";
+import { LazyScreen } from "./LazyScreen";
 import { Navigation } from "./Navigation";
 import { IOS_INSET_FALLBACK_MS, StartupTail } from "./StartupTail";
+
+// The root and the tail are under test, not the screens, which need the scopes the full start-up defines and
+// have their own tests. A real chunk would come in at a moment of the machine's choosing, in some test or other.
+vi.mock("../screens/clubs/screens", () => ({ screens: {} }));
+vi.mock("../screens/booking/screens", () => ({ screens: {} }));
+vi.mock("../screens/account/screens", () => ({ screens: {} }));
+vi.mock("../screens/records/screens", () => ({ screens: {} }));
+vi.mock("../screens/information/screens", () => ({ screens: {} }));
 
 // The start-up tail draws into its own root; kept, so each test can take its drawing away again.
 const appRoots: Root[] = [];
@@ -39,6 +48,12 @@ async function startAppRoot(): Promise<void> {
   await navigatorShown();
 }
 
+// Every group in before the first test: each route draws at once, with no chunk arriving later.
+beforeAll(async () => {
+  await Promise.all(
+    ["main", "calendar", "visitor", "records", "aboutus"].map((route) => LazyScreen.preload(route)),
+  );
+});
 beforeEach(() => {
   AppStore.store.clear();
   AppStore.listeners.clear();

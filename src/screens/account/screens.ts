@@ -1,4 +1,4 @@
-import type { ScreenGroup } from "../../app/ScreenGroups";
+import type { ScreenGroup } from "../../app/ScreenGroup";
 import { CheckMembershipScreen } from "./CheckMembershipScreen";
 import { CountryPickerScreen } from "./CountryPickerScreen";
 import { DeleteAccountScreen } from "./DeleteAccountScreen";

@@ -1,4 +1,4 @@
-import type { ScreenGroup } from "../../app/ScreenGroups";
+import type { ScreenGroup } from "../../app/ScreenGroup";
 import { BookingRequestScreen } from "./BookingRequestScreen";
 import { CalendarBookingScreen } from "./CalendarBookingScreen";
 import { CoachPageScreen } from "./CoachPageScreen";

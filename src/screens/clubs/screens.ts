@@ -1,4 +1,4 @@
-import type { ScreenGroup } from "../../app/ScreenGroups";
+import type { ScreenGroup } from "../../app/ScreenGroup";
 import { GymDetailsScreen } from "./GymDetailsScreen";
 import { GymListScreen } from "./GymListScreen";
 import { PersonalTrainerScreen } from "./PersonalTrainerScreen";

@@ -1,4 +1,4 @@
-import type { ScreenGroup } from "../../app/ScreenGroups";
+import type { ScreenGroup } from "../../app/ScreenGroup";
 import { AboutUsScreen } from "./AboutUsScreen";
 import { TermsAndConditionsScreen } from "./TermsAndConditionsScreen";
 

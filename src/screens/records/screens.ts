@@ -1,4 +1,4 @@
-import type { ScreenGroup } from "../../app/ScreenGroups";
+import type { ScreenGroup } from "../../app/ScreenGroup";
 import { BookingDetailsScreen } from "./BookingDetailsScreen";
 import { CancelBookingScreen } from "./CancelBookingScreen";
 import { RecordsScreen } from "./RecordsScreen";
