@@ -363,7 +363,7 @@ describe("under failing calls", () => {
   }
 
   it.each(["no-reply", "500", "malformed"] as const)(
-    "%s for a club's details: no crash, one load, and the back arrow leads out",
+    "%s for a club's details: no crash, one load, an empty page without header, and the tab bar leads out",
     async (mode) => {
       await start("en", true);
       await expect.poll(() => page.getByTestId("gym-card").first().isVisible()).toBe(true);
@@ -373,7 +373,12 @@ describe("under failing calls", () => {
       await page.waitForTimeout(SETTLE_MS[mode]);
 
       await expectOneLoad("activities/details", mode, 500);
-      await page.getByRole("button", { name: "Back" }).filter({ visible: true }).click();
+      const details = page.getByTestId("screen-gym-details");
+      expect(await details.getByTestId("gym-details-empty").isVisible()).toBe(true);
+      expect(await details.getByRole("button").count()).toBe(0);
+      expect((await details.innerText()).trim()).toBe("");
+      await keepScreenshot(page, `club-details-failed-${mode}`);
+      await page.getByTestId("tab-bar").getByRole("tab", { name: "Clubs" }).click();
       await expect.poll(shownRoute).toBe("main");
 
       // A later visit asks again, and draws once the server answers.
