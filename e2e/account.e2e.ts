@@ -165,8 +165,33 @@ describe("signing in", () => {
     expect(await popup.locator("h1").innerText()).toBe("Forgot password");
   });
 
+  it("leaves the login screen as it was, without a message, when the sign-in gets no reply", async () => {
+    const dialogs: string[] = [];
+    page.on("dialog", (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await app.open("login");
+    await app.fail({ call: "api:token", mode: "no-reply" });
+    await app.fill("login-email", layla.username);
+    await app.fill("login-password", layla.password);
+    await app.next();
+
+    const failed = async () => (await app.calls("api:token")).some((entry) => entry.failedWith);
+    await expect.poll(failed, { timeout: 20_000 }).toBe(true);
+    const busy = () => page.getByRole("progressbar").filter({ visible: true }).count();
+    await expect.poll(busy, { timeout: 20_000 }).toBe(0);
+    // A message would show with the end of the busy state: give it time to come.
+    await page.waitForTimeout(1000);
+    expect(await app.alertText()).toBe("");
+    expect(dialogs).toEqual([]);
+    expect(await app.shownRoute()).toBe("login");
+    expect(await app.field("login-email").inputValue()).toBe(layla.username);
+    expect(await app.field("login-password").inputValue()).toBe(layla.password);
+    expect((await app.storage()).token).toBeUndefined();
+  });
+
   it.each([
-    ["no reply", { mode: "no-reply" }, "No reply from the server. Please try again."],
     ["status 500", { mode: "500" }, "Falid 500"],
     ["status 400", { mode: "400", message: "The account is locked." }, "The account is locked."],
   ] as const)("tells the member when the sign-in gets %s", async (_case, failure, message) => {

@@ -4,8 +4,10 @@ import { DEMO_MEMBERS } from "../devserver/fixtures/members";
 import { CredentialCipher } from "../src/managers/account/CredentialCipher";
 import { keepScreenshot } from "./support/PhoneBrowser";
 import { PhoneSession } from "./support/PhoneSession";
+import { StandInControl } from "./support/standInControl";
 
 const baseUrl = inject("baseUrl");
+const standIn = new StandInControl(baseUrl);
 const CLASSES = 4300;
 const ASSESSMENT = 4310;
 const SUNDAY_TO_THURSDAY = [0, 1, 2, 3, 4];
@@ -248,10 +250,14 @@ describe("booking from the calendar", () => {
     await strip().locator(`[data-day="${days[1]}"]`).click();
     await expect.poll(() => chips("time").count()).toBe(2);
 
+    await standIn.clearLog();
     // The bar's action button, after the stepper's two.
     await screen().getByTestId("booking-bar").getByRole("button").last().click();
 
     await expect.poll(shownRoute).toBe(route);
+    // The calendar's inquiry goes out in the member's language.
+    const requests = await standIn.calls("api", "newbooking/boookingrequest");
+    expect(requests.map((call) => JSON.parse(call.body).Language)).toEqual([lang]);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, inject, it } from "vitest";
+import { installFakeShell } from "./support/fakeShell";
 import { keepScreenshot } from "./support/PhoneBrowser";
 import { PhoneSession } from "./support/PhoneSession";
 import { shownRoute as routeOnTop } from "./support/shownRoute";
@@ -363,9 +364,11 @@ describe("under failing calls", () => {
   }
 
   it.each(["no-reply", "500", "malformed"] as const)(
-    "%s for a club's details: no crash, one load, and the back arrow leads out",
+    "%s for a club's details: no crash, one load, an empty page without header; the tab bar and the back button lead out",
     async (mode) => {
+      await context.addInitScript(installFakeShell);
       await start("en", true);
+      await page.evaluate(() => document.dispatchEvent(new Event("deviceready")));
       await expect.poll(() => page.getByTestId("gym-card").first().isVisible()).toBe(true);
       await post("fail", { call: "cdn:activities/details", mode });
       await page.getByRole("button", { name: "Club A Personal Training" }).click();
@@ -373,13 +376,26 @@ describe("under failing calls", () => {
       await page.waitForTimeout(SETTLE_MS[mode]);
 
       await expectOneLoad("activities/details", mode, 500);
-      await page.getByRole("button", { name: "Back" }).filter({ visible: true }).click();
+      const details = page.getByTestId("screen-gym-details");
+      expect(await details.getByTestId("gym-details-empty").isVisible()).toBe(true);
+      expect(await details.getByRole("button").count()).toBe(0);
+      expect((await details.innerText()).trim()).toBe("");
+      await keepScreenshot(page, `club-details-failed-${mode}`);
+      await page.getByTestId("tab-bar").getByRole("tab", { name: "Clubs" }).click();
+      await expect.poll(shownRoute).toBe("main");
+      // The phone's back button leaves the empty page too.
+      await page.getByRole("button", { name: "Club A Personal Training" }).click();
+      await expect
+        .poll(() => page.getByTestId("gym-details-empty").filter({ visible: true }).count())
+        .toBe(1);
+      await page.evaluate(() => document.dispatchEvent(new Event("backbutton")));
       await expect.poll(shownRoute).toBe("main");
 
-      // A later visit asks again, and draws once the server answers.
+      // A later visit asks again, and draws once the server answers: after the second visit's load
+      // has given up, which without a reply takes its five attempts.
       await standIn("fail", { method: "DELETE" });
       await page.getByRole("button", { name: "Club A Personal Training" }).click();
-      await expect.poll(() => visible("Personal Trainers").isVisible()).toBe(true);
+      await expect.poll(() => visible("Personal Trainers").isVisible(), { timeout: 30_000 }).toBe(true);
     },
   );
 

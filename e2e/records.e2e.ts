@@ -362,8 +362,8 @@ describe("calls failing", () => {
   );
 
   it.each(cases)(
-    "in %s, leaving the waiting list under %s: a message and the entry kept",
-    async (lang, mode, message, shown) => {
+    "in %s, leaving the waiting list under %s: nothing reported, and the reloaded list keeps the entry",
+    async (lang, mode, message) => {
       const alerts = await watchPage();
       await openRecords(lang);
       await chooseType(4);
@@ -371,12 +371,15 @@ describe("calls failing", () => {
       await failCall("api:waitinglist/remove", mode, message);
       await card(key).click();
       await page.getByText(TEXT[lang].remove, { exact: true }).click();
-      // No reply to a removal looks like an empty answer, which the app does not read.
-      if (mode !== "no-reply") await expect.poll(() => alerts, { timeout: 20_000 }).toEqual([shown]);
       await expect
         .poll(() => standInLog().then((log) => log.at(-1)?.path), { timeout: 20_000 })
         .toBe("waitinglist/userlist");
       await card(key).waitFor();
+      // A message would come with the reply: the reload after it has come too.
+      await page.waitForTimeout(500);
+      expect(alerts).toEqual([]);
+      expect(await page.getByRole("alert").filter({ visible: true }).count()).toBe(0);
+      expect(await page.getByText(TEXT[lang].removeEntry).filter({ visible: true }).count()).toBe(0);
     },
   );
 });

@@ -290,6 +290,33 @@ describe("the wizard's calls failing", () => {
   );
 
   it.each([
+    ["status 500", { mode: "500" }],
+    ["status 400", { mode: "400", message: "The number is blocked." }],
+  ] as const)("a resend that gets %s is not reported", async (_case, failure) => {
+    const dialogs: string[] = [];
+    page.on("dialog", (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await page.clock.install();
+    await signUpToCode("en");
+    await expect.poll(async () => (await app.storage()).token ?? "").toContain("access_token");
+    await app.fail({ call: "web:account/apiresendverification", ...failure });
+    await page.clock.runFor(61_000);
+    await page.getByTestId("otp-resend").click();
+
+    const failed = async () =>
+      (await app.calls("web:account/apiresendverification")).some((entry) => entry.failedWith);
+    await expect.poll(failed).toBe(true);
+    // A message would follow the failed reply at once: give it time to show.
+    await page.waitForTimeout(1000);
+    expect(await app.alertText()).toBe("");
+    expect(dialogs).toEqual([]);
+    expect(await app.field("signup-otp").count()).toBe(1);
+    expect(await page.getByTestId("otp-resend").getAttribute("aria-disabled")).toBe("true");
+  });
+
+  it.each([
     ["no reply", { mode: "no-reply" }],
     ["status 500", { mode: "500" }],
     ["status 400", { mode: "400", message: "The code has expired." }],

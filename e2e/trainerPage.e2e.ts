@@ -231,7 +231,8 @@ describe.each<Lang>(["en", "ar"])("the trainer page in %s", (lang) => {
       ActivityKey: 510,
       OptionKey: 5104,
       Quantity: 2,
-      Language: lang,
+      // The page's booking models stay in English whatever the member reads.
+      Language: "en",
       Child: { OptionKey: 5002, Quantity: 1, InstanceKey: expect.any(Number) },
     });
     expect(String(requests[0].Date)).toMatch(/08:00/);
@@ -399,10 +400,10 @@ describe.each<Lang>(["en", "ar"])("the whole road of one booking in %s", (lang) 
     await expect.poll(() => page.evaluate(() => location.pathname)).toBe("/records");
     const tab = page.getByTestId("tab-bar").getByRole("tab", { name: R.tab });
     await expect.poll(() => tab.getAttribute("aria-selected")).toBe("true");
-    const orders = (await standIn.calls("web", `${lang}/apiplaceorder`)).filter(
-      (call) => call.method === "POST",
-    );
+    // The order follows the inquiry's language: English from the trainer page.
+    const orders = (await standIn.calls("web", "en/apiplaceorder")).filter((call) => call.method === "POST");
     expect(orders).toHaveLength(1);
+    expect(await standIn.calls("web", "ar/apiplaceorder")).toHaveLength(0);
     expect(JSON.parse(orders[0].body)).toMatchObject({ PaymentMethod: "hpcc", PromoCode: null });
   });
 });

@@ -13,7 +13,9 @@ export type Shown =
   /** A notice the screen shows in place, found by its words (it has no test id). */
   | { notice: string }
   /** Nothing: the failure is silent by design, for this reason. */
-  | { silent: string };
+  | { silent: string }
+  /** No toast, alert or pop-up at all, checked: the failure is not reported, for this reason. */
+  | { unreported: string };
 
 /** A server call, the road to it and what must hold when it fails. */
 export interface FaultRow {

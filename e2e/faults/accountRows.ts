@@ -68,7 +68,7 @@ export const ACCOUNT_ROWS: readonly FaultRow[] = [
     act: next,
     shown: (mode) =>
       mode === "no-reply"
-        ? { silent: "a sign-in that gets no reply leaves the login screen unchanged, without a message" }
+        ? { unreported: "a sign-in that gets no reply leaves the login screen unchanged, without a message" }
         : { message: true },
     controls: (cell) => [cell.button(NEXT).last()],
     reportedDone: async (cell) =>
@@ -113,7 +113,7 @@ export const ACCOUNT_ROWS: readonly FaultRow[] = [
       await cell.page.clock.runFor(61_000);
       await cell.byTestId("otp-resend").click();
     },
-    shown: () => ({ silent: "a failed resend is not reported" }),
+    shown: () => ({ unreported: "a failed resend is not reported" }),
     controls: (cell) => [cell.byTestId("signup-otp")],
     succeeded: async (cell) => {
       for (

@@ -1,4 +1,4 @@
-import type { FaultCell, FaultMode } from "./FaultCell";
+import type { FaultCell } from "./FaultCell";
 import type { FaultRow, Shown } from "./FaultRow";
 import { newMember, TEST_PASSWORD, tokenOf } from "./testMembers";
 
@@ -133,10 +133,10 @@ export const RECORDS_ROWS: readonly FaultRow[] = [
       await card(cell, WAITING_KEY).click();
       await cell.page.getByText(TEXT.en.remove, { exact: true }).click();
     },
-    shown: (mode: FaultMode) =>
-      mode === "no-reply"
-        ? { silent: "a removal's reply is not read: no reply looks like an empty answer" }
-        : { message: true },
+    shown: () => ({
+      unreported:
+        "a removal's reply is not read and its failure is not reported: the reloaded list shows the entry",
+    }),
     reportedDone: async (cell) =>
       (await path(cell)) === "/records" && (await card(cell, WAITING_KEY).count()) === 0
         ? "the entry left the list"

@@ -9,6 +9,8 @@ const PAUSE_MS = 2000;
 /** How long the screen may take to settle once the failure has played out. */
 const SETTLE_MS = 4000;
 const STEP_MS = 150;
+/** How long a failure that is not reported must stay without a message. */
+const QUIET_MS = 1500;
 
 /** The outcome of one cell: "pass", or the first rule it broke with what was seen. */
 export type CellResult = { pass: true } | { pass: false; rule: string };
@@ -72,6 +74,7 @@ async function checkCell(cell: FaultCell, row: FaultRow, mode: FaultMode): Promi
   const shown = row.shown(mode);
   const seen = async (): Promise<boolean> => {
     if ("silent" in shown) return true;
+    if ("unreported" in shown) return (await cell.messages()).length === 0;
     if ("notice" in shown) return cell.page.getByText(shown.notice).filter({ visible: true }).isVisible();
     const texts =
       "message" in shown
@@ -89,6 +92,8 @@ async function checkCell(cell: FaultCell, row: FaultRow, mode: FaultMode): Promi
     return true;
   };
   await until(async () => (await idle()) && (await usable()) && (await seen()), SETTLE_MS);
+  // Silence holds only once a message would have had time to come.
+  if ("unreported" in shown) await sleep(QUIET_MS);
 
   if (cell.pageErrors.length) return broke(`page error: ${cell.pageErrors[0]}`);
   if (!(await cell.drawn())) return broke("error screen: the app drew nothing");
@@ -96,6 +101,8 @@ async function checkCell(cell: FaultCell, row: FaultRow, mode: FaultMode): Promi
   if (done) return broke(`reported done: ${done}`);
   if (!(await idle())) return broke("busy: an indicator kept turning");
   if (!(await usable())) return broke("disabled: a control stayed unusable");
+  if ("unreported" in shown && !(await seen()))
+    return broke(`reported: ${(await cell.messages())[0]?.replace(/\s+/g, " ").slice(0, 80)}`);
   if (!(await seen()))
     return broke(mode === "400" ? "no message: the server's words were not shown" : "no message shown");
   const unexpected = cell.unexpectedConsoleErrors();

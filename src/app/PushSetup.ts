@@ -16,12 +16,15 @@ export class PushSetup {
   }
 
   static async initFirebase(): Promise<void> {
+    // The language of the moment the set-up starts, whatever happens while the plugin answers.
+    const lang = AppLanguage.of(AppStorage.getItem("lang"));
     const token = await FirebaseManager.GetToken();
     // Nothing reads the token back; a refusal leaves nothing to keep.
     if (token) AppStorage.setItem("NotificationId", token);
-    FirebaseManager.Unsubscribe("ar");
-    FirebaseManager.Unsubscribe("en");
-    FirebaseManager.Subscribe("all");
-    FirebaseManager.Subscribe(AppLanguage.of(AppStorage.getItem("lang")));
+    // One topic call at a time, each after the plugin's answer to the one before.
+    await FirebaseManager.Unsubscribe("ar");
+    await FirebaseManager.Unsubscribe("en");
+    await FirebaseManager.Subscribe("all");
+    await FirebaseManager.Subscribe(lang);
   }
 }

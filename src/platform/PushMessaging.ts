@@ -40,13 +40,18 @@ export class PushMessaging {
     return PushMessaging.ask("getToken", (plugin, success, error) => plugin.getToken(success, error));
   }
 
-  /** The topic is handed over; no answer is awaited, a refusal is only logged. */
-  static subscribe(topic: string): void {
-    PushMessaging.present("subscribe")?.subscribe(topic, undefined, logFailure("subscribe", topic));
+  /** Settles once the plugin has answered; a refusal is only logged. Nothing without the plugin. */
+  static subscribe(topic: string): Promise<void> | undefined {
+    return PushMessaging.ask<void>("subscribe", (plugin, success, error) =>
+      plugin.subscribe(topic, () => success(), error),
+    )?.catch(logFailure("subscribe", topic));
   }
 
-  static unsubscribe(topic: string): void {
-    PushMessaging.present("unsubscribe")?.unsubscribe(topic, undefined, logFailure("unsubscribe", topic));
+  /** Settles once the plugin has answered; a refusal is only logged. Nothing without the plugin. */
+  static unsubscribe(topic: string): Promise<void> | undefined {
+    return PushMessaging.ask<void>("unsubscribe", (plugin, success, error) =>
+      plugin.unsubscribe(topic, () => success(), error),
+    )?.catch(logFailure("unsubscribe", topic));
   }
 
   static onMessage(callback: (messageOrError: unknown) => void): void {

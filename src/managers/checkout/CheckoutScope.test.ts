@@ -128,15 +128,18 @@ describe("a booking request", () => {
     expect(checkout.get("formData")).toEqual({ injuries: ["Knee"] });
   });
 
-  it("asks again for saved answers whose fetch was refused", async () => {
+  it("does not ask again for saved answers whose fetch was refused: the form opens on the answers held", async () => {
     serve({ formData: { status: 500, body: {} } });
     await checkout.sendInquiry(makeInquiry({ Form: FORM, FormId: 3 }));
     expect(statuses.at(-1)).toBe("");
+    const refused = sent;
     serve({ formData: ANSWERS });
     await checkout.sendInquiry(makeInquiry({ Form: FORM, FormId: 3 }));
 
-    expect(count("User/FormData")).toBe(1);
-    expect(checkout.get("formData")).toEqual(ANSWERS);
+    expect(refused.filter((request) => callOf(request) === "User/FormData")).toHaveLength(1);
+    expect(count("User/FormData")).toBe(0);
+    expect(statuses.at(-1)).toBe("form");
+    expect(checkout.get("formData")).toBeFalsy();
   });
 
   it("forgets the saved answers when the member signs out", async () => {

@@ -251,16 +251,9 @@ async function formAnswers(
   const manager = scope.manager;
   const key = [ownerKey, activityKey, formId].join("-");
   if (key === manager.FormDataKey) return scope.get<CustomerFormData | null>("formData");
-  // Remembered before the fetch, so the same form is not asked for twice while it is under way.
+  // Remembered before the fetch: the same form is asked for once, and a refused fetch is not repeated.
   manager.FormDataKey = key;
-  let answers: CustomerFormData | null | undefined;
-  try {
-    answers = await manager.GetCustomerFormData(ownerKey, activityKey, formId);
-  } catch (failure) {
-    // A refused fetch is asked again on the next booking, or the saved answers would never be shown.
-    if (manager.FormDataKey === key) manager.FormDataKey = null;
-    throw failure;
-  }
+  const answers = await manager.GetCustomerFormData(ownerKey, activityKey, formId);
   // A sign-out while the fetch was under way has forgotten the key: these answers are nobody's now.
   if (manager.FormDataKey === key) scope.update({ formData: answers ?? null });
   return answers;

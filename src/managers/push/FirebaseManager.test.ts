@@ -78,29 +78,45 @@ describe("topics and messages", () => {
   it("hands the topics and the message callback to the plugin", () => {
     const plugin = installPlugin({});
     const onMessage = vi.fn();
-    FirebaseManager.Unsubscribe("ar");
-    FirebaseManager.Subscribe("all");
+    void FirebaseManager.Unsubscribe("ar");
+    void FirebaseManager.Subscribe("all");
     FirebaseManager.OnMessage(onMessage);
-    expect(plugin.unsubscribe).toHaveBeenCalledWith("ar", undefined, expect.any(Function));
-    expect(plugin.subscribe).toHaveBeenCalledWith("all", undefined, expect.any(Function));
+    expect(plugin.unsubscribe).toHaveBeenCalledWith("ar", expect.any(Function), expect.any(Function));
+    expect(plugin.subscribe).toHaveBeenCalledWith("all", expect.any(Function), expect.any(Function));
     expect(plugin.onMessageReceived).toHaveBeenCalledWith(onMessage, onMessage);
   });
 
-  it("only logs a refused subscription", () => {
+  it.each([
+    ["Subscribe", (topic: string) => FirebaseManager.Subscribe(topic), "subscribe"] as const,
+    ["Unsubscribe", (topic: string) => FirebaseManager.Unsubscribe(topic), "unsubscribe"] as const,
+  ])("%s settles only on the plugin's answer, and a refusal is only logged", async (_, call, operation) => {
     const plugin = installPlugin({});
-    plugin.subscribe.mockImplementation(
-      (_topic: string, _success?: () => void, error?: (e: unknown) => void) => error?.("not allowed"),
+    const answers: { success?: () => void; error?: (e: unknown) => void }[] = [];
+    plugin[operation].mockImplementation(
+      (_topic: string, success?: () => void, error?: (e: unknown) => void) => {
+        answers.push({ success, error });
+      },
     );
-    expect(() => FirebaseManager.Subscribe("en")).not.toThrow();
-    expect(log).toHaveBeenCalledWith('Push subscribe "en" failed:', "not allowed");
+    const settled: string[] = [];
+    const granted = call("all").then(() => settled.push("all"));
+    const refused = call("en").then(() => settled.push("en"));
+    await Promise.resolve();
+    expect(settled).toEqual([]);
+
+    answers[1].error?.("not allowed");
+    await refused;
+    answers[0].success?.();
+    await granted;
+    expect(settled).toEqual(["en", "all"]);
+    expect(log).toHaveBeenCalledWith(`Push ${operation} "en" failed:`, "not allowed");
   });
 
   it.each([
     ["Subscribe", () => FirebaseManager.Subscribe("all"), "subscribe"],
     ["Unsubscribe", () => FirebaseManager.Unsubscribe("en"), "unsubscribe"],
     ["OnMessage", () => FirebaseManager.OnMessage(() => undefined), "onMessageReceived"],
-  ])("%s without the plugin writes a console line and does nothing else", (_, call, operation) => {
-    expect(call).not.toThrow();
+  ])("%s without the plugin writes a console line and does nothing else", async (_, call, operation) => {
+    await expect(Promise.resolve().then(call)).resolves.toBeUndefined();
     expect(log).toHaveBeenCalledWith(`No push plugin: ${operation} skipped`);
   });
 });

@@ -18,12 +18,14 @@ export class FirebaseManager {
     }
   }
 
-  static Subscribe(topic: string): void {
-    PushMessaging.subscribe(topic);
+  /** Resolves once the plugin has answered, refusal included; without the plugin at once. */
+  static async Subscribe(topic: string): Promise<void> {
+    await PushMessaging.subscribe(topic);
   }
 
-  static Unsubscribe(topic: string): void {
-    PushMessaging.unsubscribe(topic);
+  /** Resolves once the plugin has answered, refusal included; without the plugin at once. */
+  static async Unsubscribe(topic: string): Promise<void> {
+    await PushMessaging.unsubscribe(topic);
   }
 
   /** Hands each incoming message, or each error of the plugin, to the callback. */

@@ -15,7 +15,6 @@ import { followChanges } from "../../Infrastructure/followChanges";
 import type { Remover } from "../../Infrastructure/StoreTypes";
 import { UserScope } from "../../managers/account/UserScope";
 import { AccountSheet } from "./AccountSheet";
-import { AccountTexts } from "./AccountTexts";
 import { ValidatorChecks } from "./ValidatorChecks";
 
 type LoginScreenState = {
@@ -100,10 +99,8 @@ export class LoginScreen extends Component<ScreenProps, LoginScreenState> {
     } finally {
       this.#sending = false;
     }
-    if (!this.#mounted) return;
-    this.setState({ isBusy: false });
-    // Without a reply the scope holds neither a sign-in nor a reason.
-    if (!user.get("isLogin") && !user.get("error")) this.#showToast(AccountTexts.noReply);
+    // Without a reply the scope holds neither a sign-in nor a reason: the screen stays as it is.
+    if (this.#mounted) this.setState({ isBusy: false });
   };
 
   readonly #forgotPassword = (): void => {

@@ -71,17 +71,20 @@ describe("the code step's resend", () => {
     expect(label()).toBe("Resend the code (60)");
   });
 
-  it("passes a refused resend on with the server's text", async () => {
+  it("reports a refused resend nowhere, and counts down to the next one", async () => {
     vi.spyOn(UserScope.scope.manager, "ResendVerification").mockRejectedValue(new Error("Falid 500 down"));
+    const alert = vi.spyOn(window, "alert").mockImplementation(() => undefined);
     UserScope.scope.update({ isLogin: true, info: member });
-    const failed = vi.fn();
-    render(<OtpStep onResendFailed={failed} />);
+    render(<OtpStep />);
     tick(60_000);
     fireEvent.click(resend());
     await act(async () => {
       await Promise.resolve();
     });
-    expect(failed).toHaveBeenCalledWith("Falid 500 down");
+    expect(screen.queryByText(/Falid 500/)).toBeNull();
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(alert).not.toHaveBeenCalled();
+    expect(label()).toBe("Resend the code (60)");
   });
 });
 

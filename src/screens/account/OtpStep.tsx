@@ -14,21 +14,16 @@ import { WizardStep } from "./WizardStep";
 
 type OtpStepState = { OTP?: string; Phone?: string; Errors?: RegistrationErrors; secondsLeft: number };
 
-type OtpStepProps = {
-  /** Told of a failed resend, with the server's text. */
-  onResendFailed?: (message: string) => void;
-};
-
 const CODE_PLACES = ["first", "second", "third", "fourth"] as const;
 const CODE_LENGTH = CODE_PLACES.length;
 
 /** The one-time code sent to the member, and its resend once a minute has passed. */
-export class OtpStep extends WizardStep<OtpStepState, OtpStepProps> {
+export class OtpStep extends WizardStep<OtpStepState> {
   readonly #code = createRef<TextField>();
   #caret = 0;
   readonly #countdown: ResendCountdown;
 
-  constructor(props: OtpStepProps) {
+  constructor(props: object) {
     super(props);
     this.#countdown = new ResendCountdown((secondsLeft) => this.setState({ secondsLeft }));
     this.state = { secondsLeft: this.#countdown.secondsLeft };
@@ -92,9 +87,8 @@ export class OtpStep extends WizardStep<OtpStepState, OtpStepProps> {
     const mobile = UserScope.scope.get<TokenRecord | null>("info")?.mobile;
     // Before the sign-in has finished there is no number to send the code to.
     if (!mobile) return;
-    UserScope.scope.manager.ResendVerification(mobile).catch((error: unknown) => {
-      this.props.onResendFailed?.(error instanceof Error ? error.message : String(error));
-    });
+    // A failed resend is not reported: the member may ask again once the countdown ends.
+    UserScope.scope.manager.ResendVerification(mobile).catch(() => undefined);
   };
 
   protected body() {

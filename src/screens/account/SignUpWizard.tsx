@@ -269,7 +269,7 @@ export class SignUpWizard extends Component<ScreenProps, SignUpWizardState> {
       case "pass":
         return <PasswordStep key={key} />;
       case "otp":
-        return <OtpStep key={key} onResendFailed={(message) => this.#showReply(message)} />;
+        return <OtpStep key={key} />;
     }
   }
 

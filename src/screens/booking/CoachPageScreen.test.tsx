@@ -94,6 +94,17 @@ describe("CoachPageScreen", () => {
     expect(screen.getByText("Ann", { selector: "[data-testid=coach-name-badge] *" })).toBeTruthy();
   });
 
+  it("sends its inquiries in English whatever language the member reads", async () => {
+    AppStore.update({ lang: "ar" });
+    const page = await showPage();
+    act(() => AppStore.update({ lang: "en" }));
+    act(() => AppStore.update({ lang: "ar" }));
+    await settle();
+
+    expect([page.sessionMgr.lang, page.membershipMgr.lang]).toEqual(["en", "en"]);
+    expect(page.sessionMgr.getBookingInquiry().Language).toBe("en");
+  });
+
   it("holds a booking failure back while another screen is on top, shows it on return and clears checkout on Ok", async () => {
     await showPage();
     const clear = vi.spyOn(CheckoutScope.scope, "clear");

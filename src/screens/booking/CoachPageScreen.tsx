@@ -119,8 +119,8 @@ export class CoachPageScreen extends Component<ScreenProps, CoachPageState> {
       error:
         isRecord(error) && typeof error.message === "string" && error.message !== "" ? error.message : null,
     }));
+    // The models keep their own language, "en", whatever the member reads: the page's inquiries say so.
     for (const mgr of [this.sessionMgr, this.membershipMgr]) mgr.SkipFilledForm = true;
-    this.#followLanguage();
     this.#drops.push(
       AppStore.scope("User").on<Membership[] | null | undefined>("memberships", (memberships) => {
         this.sessionMgr.Memberships = memberships;
@@ -149,15 +149,7 @@ export class CoachPageScreen extends Component<ScreenProps, CoachPageState> {
     this.#startDay();
   }
 
-  /** The inquiry is sent in the language the member reads. */
-  #followLanguage(): void {
-    const lang = AppStore.get<string>("lang") ?? "en";
-    this.sessionMgr.lang = lang;
-    this.membershipMgr.lang = lang;
-  }
-
   override componentDidUpdate() {
-    this.#followLanguage();
     // A reload finds the catalogue without the club: the page asks for it, and it comes with a new `lastUpdate`.
     if (!this.sessionMgr.Activity || !this.membershipMgr.Activity) {
       this.#club.ensure();

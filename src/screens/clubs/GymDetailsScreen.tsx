@@ -20,7 +20,7 @@ import { DetailsRequest } from "./DetailsRequest";
 import { FeatureRow } from "./FeatureRow";
 import { PictureFrame } from "./PictureFrame";
 
-type GymDetailsState = { lastUpdate?: number; lang?: string; failed?: boolean };
+type GymDetailsState = { lastUpdate?: number; lang?: string };
 
 const HEADER_HEIGHT = 56;
 /** Room left under the closing button for the tab bar, which shows on this page. */
@@ -44,7 +44,8 @@ export class GymDetailsScreen extends Component<ScreenProps, GymDetailsState> {
   constructor(props: ScreenProps) {
     super(props);
     this.state = {};
-    this.#request = new DetailsRequest(this.#clubKey(), () => this.setState({ failed: true }));
+    // A load that ran and failed changes nothing on the empty page.
+    this.#request = new DetailsRequest(this.#clubKey(), () => undefined);
     CatalogueScope.scope.onState(this, ["lastUpdate"]);
     AppStore.onState(this, ["lang"]);
   }
@@ -166,9 +167,9 @@ export class GymDetailsScreen extends Component<ScreenProps, GymDetailsState> {
     const details = this.#request.details;
     return (
       <View style={styles.page}>
-        {details ? this.#page(details) : <View style={styles.fill} />}
-        {/* Also while the details are missing: the back arrow is the way out of a load that failed. */}
-        <HeaderBar title={details?.Header.Name ?? undefined} />
+        {details ? this.#page(details) : <View testID="gym-details-empty" style={styles.fill} />}
+        {/* Details that never come leave the page empty: the tab bar and the back button lead away. */}
+        {details ? <HeaderBar title={details.Header.Name ?? undefined} /> : null}
       </View>
     );
   }

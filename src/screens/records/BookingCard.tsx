@@ -10,7 +10,6 @@ import { EventManager } from "../../Infrastructure/EventManager";
 import { Theme } from "../../Infrastructure/Theme";
 import type { BookingRecord } from "../../managers/booking/BookingRecords";
 import { RecordType } from "../../managers/records/RecordType";
-import { FailureNotice } from "./FailureNotice";
 import { RecordDates } from "./RecordDates";
 import { recordTypes } from "./recordTypes";
 import { WaitingListRemoval } from "./WaitingListRemoval";
@@ -44,11 +43,9 @@ export class BookingCard extends Component<BookingCardProps, BookingCardState> {
     if (this.#removing) return;
     this.#removing = true;
     this.#hide();
-    WaitingListRemoval.remove(this.props.item.Key)
-      .catch(FailureNotice.alert)
-      .finally(() => {
-        this.#removing = false;
-      });
+    void WaitingListRemoval.remove(this.props.item.Key).finally(() => {
+      this.#removing = false;
+    });
   };
 
   override render() {

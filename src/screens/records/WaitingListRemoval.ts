@@ -6,23 +6,16 @@ import { RecordType } from "../../managers/records/RecordType";
 /**
  * Takes an entry off the waiting list, then reads the list again and publishes it as `bookings`, which
  * every records screen takes as the signal to reload. The list is read only once the server has answered,
- * so the removed entry does not show again; a failed removal still reloads, then fails with its reason.
+ * so the removed entry does not show again. The removal's reply is not read and nothing is reported: the
+ * lists reloaded after it show what the server holds, a failed removal's entry included.
  */
 export class WaitingListRemoval {
   static async remove(key: RecordKey): Promise<void> {
     const manager = RecordsManager.packageBookings;
-    let failure: unknown;
-    try {
-      await manager.RemoveFromWaitingList(key);
-    } catch (error) {
-      failure = error;
-    }
+    await manager.RemoveFromWaitingList(key).catch(() => undefined);
     manager.ResetAll();
-    try {
-      await manager.Load(AppStore.get<string>("lang"), RecordType.WaitingList);
-    } finally {
-      AppStore.scope().fire({ bookings: manager.bookings });
-    }
-    if (failure !== undefined) throw failure;
+    // A list that fails to load is the records screen's to show, on its own reload.
+    await manager.Load(AppStore.get<string>("lang"), RecordType.WaitingList).catch(() => undefined);
+    AppStore.scope().fire({ bookings: manager.bookings });
   }
 }
