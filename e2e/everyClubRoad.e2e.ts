@@ -42,16 +42,20 @@ const TEXT = {
     cancelBooking: "Cancel Booking",
     confirm: "Confirm Cancellation",
     atTheClub: "Pay at the club",
+    classes: "Class",
+    remove: "Remove",
   },
   ar: {
     records: "العودة إلى السجلات",
     cancelBooking: "إلغاء الحجز",
     confirm: "تأكيد الإلغاء",
     atTheClub: "الدفع في النادي",
+    classes: "Class",
+    remove: "إزالة",
   },
 } as const;
 
-const RECORD_TYPE = { upcoming: "1", cancelled: "2", packages: "5" } as const;
+const RECORD_TYPE = { upcoming: "1", cancelled: "2", waitingList: "4", packages: "5" } as const;
 
 const clubOf = (key: number): ActivityFixture =>
   [...ACTIVITY_FIXTURES, ...CLUB_ACTIVITIES].find((club) => club.details.Header.Key === key)!;
@@ -172,4 +176,34 @@ describe.each<Lang>(["en", "ar"])("every club of the list in %s", (lang) => {
       expect(await newest(RECORD_TYPE.cancelled)).toBe(key);
     },
   );
+
+  it("the rules studio's full class: on the waiting list from the calendar, in the records' waiting list, and removed", async () => {
+    const { page } = phone;
+    const road = new BookingRoad(page, baseUrl);
+    await road.prepare({
+      lang,
+      member: { username: await verifiedMember(baseUrl), password: TEST_PASSWORD },
+    });
+    await page.goto(`${baseUrl}calendar/800`);
+    await road.reach("calendar");
+    const calendar = page.getByTestId("screen-calendar");
+    await calendar.getByTestId("choices-services").getByRole("button").filter({ hasText: t.classes }).click();
+    // The ten o'clock class has no place left.
+    await calendar.getByTestId("choices-time").getByRole("button").filter({ hasText: "10:00" }).click();
+    await road.calendarNextButton().click();
+    await road.reach("checkout");
+    await road.submitButton().click();
+    await road.reach("confirmation");
+    await page.getByRole("button", { name: t.records }).click();
+    await road.reach("records");
+
+    await page.getByTestId("record-type-picker").selectOption(RECORD_TYPE.waitingList);
+    const card = page.locator('[data-testid^="booking-card-"]');
+    await expect.poll(() => card.count()).toBe(1);
+    expect(await card.innerText()).toContain("#1");
+    await keepScreenshot(page, `every-club-waiting-list-${lang}`);
+    await card.click();
+    await page.getByRole("button", { name: t.remove, exact: true }).click();
+    await expect.poll(() => card.count()).toBe(0);
+  });
 });
