@@ -1,3 +1,4 @@
+import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { ACTIVITY_FIXTURES, type ActivityFixture } from "../devserver/fixtures/activities";
 import { CLUB_ACTIVITIES } from "../devserver/fixtures/clubActivities";
@@ -60,6 +61,12 @@ const RECORD_TYPE = { upcoming: "1", cancelled: "2", waitingList: "4", packages:
 const clubOf = (key: number): ActivityFixture =>
   [...ACTIVITY_FIXTURES, ...CLUB_ACTIVITIES].find((club) => club.details.Header.Key === key)!;
 
+/** A screenshot once the screen's entrance (0.2 s after its delay) has played. */
+async function keepSettled(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(600);
+  await keepScreenshot(page, name);
+}
+
 /** The number in an amount's text, whichever the language: "SAR 20.000" and "ر.س 20" alike. */
 const amountIn = (text: string): number => Number(text.replace(/[^\d.]/g, "").replace(/^\.+/, ""));
 
@@ -100,9 +107,13 @@ describe.each<Lang>(["en", "ar"])("every club of the list in %s", (lang) => {
       await road.reach("coach-page");
       await road.trainerPage().getByTestId("session-date").waitFor();
 
-      // The day's first time, and the package or the session alone.
+      // A time of the day, and the package or the session alone.
       await road.openTimeSheet();
-      const chip = road.timeChips().first();
+      // The first time still open: one an hour after the road's six o'clock is on the edge of the lead time.
+      const chip = road
+        .sheet()
+        .locator('[data-testid="choices-time"] [role="button"]:not([aria-disabled="true"])')
+        .first();
       await chip.click();
       await expect.poll(() => chip.getAttribute("aria-selected")).toBe("true");
       await road.sheet().getByText(road.text.proceed, { exact: true }).click();
@@ -118,7 +129,7 @@ describe.each<Lang>(["en", "ar"])("every club of the list in %s", (lang) => {
       else if (club.payment === "card" || club.payment === "package") await road.payOnHostedPage();
       else await road.submitButton().click();
       await page.waitForTimeout(2000);
-      await keepScreenshot(page, `debug-${club.key}-${lang}`);
+      await keepSettled(page, `debug-${club.key}-${lang}`);
       await road.reach("confirmation");
       await page.getByRole("button", { name: t.records }).click();
       await road.reach("records");
@@ -162,7 +173,7 @@ describe.each<Lang>(["en", "ar"])("every club of the list in %s", (lang) => {
       await expect.poll(() => paid.innerText().then(amountIn)).toBe(expected[0]);
       expect(await outstanding.count()).toBe(expected[1] === 0 ? 0 : 1);
       if (expected[1] !== 0) expect(amountIn(await outstanding.innerText())).toBe(expected[1]);
-      await keepScreenshot(page, `every-club-${club.key}-details-${lang}`);
+      await keepSettled(page, `every-club-${club.key}-details-${lang}`);
 
       // Cancelled, it moves to the cancelled list.
       await page.getByTestId("booking-menu").click();
@@ -201,7 +212,7 @@ describe.each<Lang>(["en", "ar"])("every club of the list in %s", (lang) => {
     const card = page.locator('[data-testid^="booking-card-"]');
     await expect.poll(() => card.count()).toBe(1);
     expect(await card.innerText()).toContain("#1");
-    await keepScreenshot(page, `every-club-waiting-list-${lang}`);
+    await keepSettled(page, `every-club-waiting-list-${lang}`);
     await card.click();
     await page.getByRole("button", { name: t.remove, exact: true }).click();
     await expect.poll(() => card.count()).toBe(0);
