@@ -1,6 +1,6 @@
-import { ACTIVITY_FIXTURES } from "./fixtures/activities.ts";
-import { BOOKING_RULE_ACTIVITIES } from "./fixtures/bookingRuleActivities.ts";
-import { CLUB_ACTIVITIES } from "./fixtures/clubActivities.ts";
+import { DEMO_MEMBERS } from "./fixtures/members.ts";
+import { MEMBER_RECORDS } from "./fixtures/records.ts";
+import { STAND_IN_ACTIVITIES } from "./fixtures/standInActivities.ts";
 import { addAccountCalls } from "./routes/accountCalls.ts";
 import { addActivityCalls } from "./routes/activityCalls.ts";
 import { addBrandLogoCalls } from "./routes/brandLogoCalls.ts";
@@ -10,6 +10,7 @@ import { addEngagementCalls } from "./routes/engagementCalls.ts";
 import { addErrorLogCalls } from "./routes/errorLogCalls.ts";
 import { addFavoriteCalls } from "./routes/favoriteCalls.ts";
 import { addImageCalls } from "./routes/imageCalls.ts";
+import { MemberRecords } from "./routes/MemberRecords.ts";
 import { addProfileCalls } from "./routes/profileCalls.ts";
 import { addRecordsCalls } from "./routes/recordsCalls.ts";
 import { StandIn } from "./StandIn.ts";
@@ -19,14 +20,15 @@ export function createStandIn(): StandIn {
   const standIn = new StandIn();
   addErrorLogCalls(standIn);
   const memberOf = addAccountCalls(standIn);
-  // The clubs' activities and the studio whose fixtures exercise the booking rules, on one set of calls.
-  const activities = [...ACTIVITY_FIXTURES, ...BOOKING_RULE_ACTIVITIES, ...CLUB_ACTIVITIES];
+  const activities = STAND_IN_ACTIVITIES;
+  // What members book joins the records they read, for the rest of the run.
+  const records = new MemberRecords(MEMBER_RECORDS);
   addActivityCalls(standIn, activities);
   addCatalogueCalls(standIn);
   addImageCalls(standIn);
-  addCheckoutCalls(standIn, memberOf);
+  addCheckoutCalls(standIn, memberOf, activities, DEMO_MEMBERS, records);
   addBrandLogoCalls(standIn);
-  addRecordsCalls(standIn, memberOf);
+  addRecordsCalls(standIn, memberOf, records);
   addFavoriteCalls(standIn, memberOf, activities);
   addProfileCalls(standIn, memberOf);
   addEngagementCalls(standIn, memberOf);

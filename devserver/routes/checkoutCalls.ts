@@ -1,6 +1,5 @@
 import { randomBytes } from "node:crypto";
-import { ACTIVITY_FIXTURES, type ActivityFixture } from "../fixtures/activities.ts";
-import { BOOKING_RULE_ACTIVITIES } from "../fixtures/bookingRuleActivities.ts";
+import type { ActivityFixture } from "../fixtures/activities.ts";
 import {
   APPLE_PAY_GATEWAY,
   ARABIC_METHOD_NAMES,
@@ -13,12 +12,13 @@ import {
   SAVED_FORM_ANSWERS,
 } from "../fixtures/checkout.ts";
 import { DEMO_MEMBERS, type DemoMember } from "../fixtures/members.ts";
-import { inLanguage } from "../fixtures/records.ts";
+import { inLanguage, MEMBER_RECORDS } from "../fixtures/records.ts";
+import { STAND_IN_ACTIVITIES } from "../fixtures/standInActivities.ts";
 import type { StandIn, StandInReply, StandInRequest } from "../StandIn.ts";
 import type { MemberLookup } from "./accountCalls.ts";
+import { MemberRecords, type NewRecord } from "./MemberRecords.ts";
+import { type Booking, OrderRecords } from "./OrderRecords.ts";
 import { badRequest, DENIED, isRecord, notAllowed, parseJson } from "./replies.ts";
-
-/** The user name of the member whose valid token the request carries; nothing for no or a bad token. */
 
 const EXPIRED_REQUEST = "The booking request has expired. Please book again.";
 const NOT_COVERED = "The membership does not cover this booking";
@@ -44,13 +44,6 @@ interface OfferedPayment {
   Name: string;
 }
 
-interface Booking {
-  activity: ActivityFixture;
-  service: Record<string, unknown>;
-  option: Record<string, unknown>;
-  quantity: number;
-}
-
 interface Order {
   number: number;
   username: string;
@@ -59,21 +52,25 @@ interface Order {
   currency: string;
   /** "paid" and "declined" are final; "placed" needs no payment. */
   state: "awaiting-payment" | "paid" | "declined" | "placed";
+  /** What the order leaves in the member's records once it is placed or paid. */
+  records: NewRecord[];
 }
 
 /**
  * Checkout on the platform: the booking request priced from the activities, promo codes, the payment
  * methods of the member's memberships, orders on the web host (paid at the club, by membership, or
  * online on the hosted payment page or with Apple Pay), the Apple Pay check, waiting-list entries,
- * the release of a pending request and the answers members saved to customer forms.
+ * the release of a pending request and the answers members saved to customer forms. A placed or paid
+ * order and a waiting-list entry join the member's records.
  */
 export function addCheckoutCalls(
   standIn: StandIn,
   memberOf: MemberLookup,
-  activities: readonly ActivityFixture[] = [...ACTIVITY_FIXTURES, ...BOOKING_RULE_ACTIVITIES],
+  activities: readonly ActivityFixture[] = STAND_IN_ACTIVITIES,
   members: readonly DemoMember[] = DEMO_MEMBERS,
+  records: MemberRecords = new MemberRecords(MEMBER_RECORDS),
 ): void {
-  const checkout = new Checkout(memberOf, activities, members);
+  const checkout = new Checkout(memberOf, activities, members, records);
   standIn.route("api", "newbooking/boookingrequest", (request) => checkout.bookingRequest(request));
   for (const language of ["en", "ar"]) {
     standIn.route("web", `${language}/ApiPlaceOrder`, (request) => checkout.placeOrder(request));
@@ -98,6 +95,7 @@ class Checkout {
     private readonly memberOf: MemberLookup,
     private readonly activities: readonly ActivityFixture[],
     private readonly members: readonly DemoMember[],
+    private readonly records: MemberRecords,
   ) {
     for (const [username, forms] of Object.entries(SAVED_FORM_ANSWERS)) {
       for (const [form, answers] of Object.entries(forms)) this.answers.set(`${username}:${form}`, answers);
@@ -174,13 +172,14 @@ class Checkout {
     const order = parseJson(request.body);
     if (!isRecord(order) || !isRecord(order.QuickBook)) return badRequest("The order is not complete.");
     const quick = order.QuickBook;
-    if (!readOrderDate(quick.Date)) return badRequest("The booking date is not valid.");
-    const activity = this.activities.find((entry) =>
-      entry.details.Options.some((option) => String(option.Key) === String(quick.OptionKey)),
-    );
+    const date = readOrderDate(quick.Date);
+    if (!date) return badRequest("The booking date is not valid.");
+    const activity = this.activityOfOption(quick.OptionKey);
     const booking =
       activity && this.findBooking(activity.details.Header.Key, quick.OptionKey, quick.Quantity);
     if (!booking || typeof booking === "string") return badRequest("The option is not available.");
+    const child = this.childBooking(booking, quick.Child);
+    if (typeof child === "string") return badRequest(child);
     const price = priced(booking, order.PromoCode);
     if (price === undefined) return orderRefused(INVALID_CODE);
     const method = this.offeredMethods(booking.activity, username).find(
@@ -197,12 +196,16 @@ class Checkout {
     const amount = method.PaymentMethodCode === "4" ? 0 : price.total;
     const gateway = typeof order.PaymentMethod === "string" ? order.PaymentMethod : "";
     const online = method.IsOnline && amount > 0;
+    const number = this.nextOrder++;
+    const start = OrderRecords.startOf(date);
     const placed = this.newOrder({
+      number,
       username,
       gateway,
       amount,
       currency: booking.activity.details.Header.CurrencyCode,
       state: online ? "awaiting-payment" : "placed",
+      records: OrderRecords.ordered(number, booking, start, { amount, paidOnline: online }, child),
     });
     if (!online)
       return { body: { Error: "", Status: 1, RequestId: placed.number, SessionId: null, Url: null } };
@@ -225,8 +228,24 @@ class Checkout {
     if (username === undefined) return DENIED;
     const entry = parseJson(request.body);
     if (!isRecord(entry) || !isRecord(entry.QuickBook)) return badRequest("The entry is not complete.");
+    const quick = entry.QuickBook;
+    const date = readOrderDate(quick.Date);
+    const activity = this.activityOfOption(quick.OptionKey);
+    const booking =
+      activity && this.findBooking(activity.details.Header.Key, quick.OptionKey, quick.Quantity);
+    if (!date || !booking || typeof booking === "string") return badRequest("The entry is not complete.");
     this.holds.delete(username);
-    const placed = this.newOrder({ username, gateway: "", amount: 0, currency: "", state: "placed" });
+    const start = OrderRecords.startOf(date);
+    const position = this.records.nextPosition(booking.activity.details.Header.Key, start);
+    const placed = this.newOrder({
+      number: this.nextOrder++,
+      username,
+      gateway: "",
+      amount: 0,
+      currency: "",
+      state: "placed",
+      records: [OrderRecords.waiting(booking, start, position)],
+    });
     return { body: { Error: "", Status: 1, RequestId: placed.number, SessionId: null, Url: null } };
   }
 
@@ -256,7 +275,8 @@ class Checkout {
       return html(404, "Payment", "<p>This payment is not known.</p>");
     }
     if (order.state === "awaiting-payment") {
-      order.state = request.query.get("outcome") === "paid" ? "paid" : "declined";
+      if (request.query.get("outcome") === "paid") this.settle(order);
+      else order.state = "declined";
     }
     const paid = order.state === "paid";
     const result = JSON.stringify({ OrderId: String(order.number), Status: paid ? 1 : 0 });
@@ -281,7 +301,7 @@ class Checkout {
       order.state === "awaiting-payment" &&
       typeof token === "string" &&
       token !== "";
-    if (payable) order.state = "paid";
+    if (payable) this.settle(order);
     return { body: { IsSccuess: payable || (order?.username === username && order.state === "paid") } };
   }
 
@@ -368,9 +388,31 @@ class Checkout {
     this.answers.set(`${username}:${OwnerKey}-${Key}-${formId}`, answers);
   }
 
-  private newOrder(fields: Omit<Order, "number">): Order {
-    const order = { number: this.nextOrder++, ...fields };
+  private activityOfOption(optionKey: unknown): ActivityFixture | undefined {
+    return this.activities.find((entry) =>
+      entry.details.Options.some((option) => String(option.Key) === String(optionKey)),
+    );
+  }
+
+  /** The session a package order books on the package; nothing for an order without one. */
+  private childBooking(booking: Booking, child: unknown): Booking | string | undefined {
+    if (!OrderRecords.isPackage(booking) || !isRecord(child) || child.OptionKey == null) return undefined;
+    const activity = this.activityOfOption(child.OptionKey);
+    if (!activity) return "The session of the package is not available.";
+    return this.findBooking(activity.details.Header.Key, child.OptionKey, child.Quantity);
+  }
+
+  /** A paid order's records join the member's. */
+  private settle(order: Order): void {
+    order.state = "paid";
+    for (const record of order.records) this.records.add(order.username, record);
+  }
+
+  /** Keeps the order; one that needs no payment is in the member's records at once. */
+  private newOrder(order: Order): Order {
     this.orders.set(order.number, order);
+    if (order.state === "placed")
+      for (const record of order.records) this.records.add(order.username, record);
     return order;
   }
 }

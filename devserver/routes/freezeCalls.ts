@@ -1,5 +1,6 @@
-import { RECORD_TYPES, type RecordFixture } from "../fixtures/records.ts";
+import { RECORD_TYPES } from "../fixtures/records.ts";
 import type { StandInReply, StandInRequest } from "../StandIn.ts";
+import type { HeldRecord } from "./MemberRecords.ts";
 import { badRequest, isRecord, parseJson } from "./replies.ts";
 
 /** The longest a package may be frozen for, in days. */
@@ -15,14 +16,14 @@ const NOT_FREEZABLE = "This package can't be frozen";
  */
 export class FreezeCalls {
   /** The package's key in `key`: its title and the days a freeze may last. */
-  static inquiry(request: StandInRequest, list: RecordFixture[]): StandInReply {
+  static inquiry(request: StandInRequest, list: HeldRecord[]): StandInReply {
     const record = freezable(list, request.query.get("key"));
     if (!record) return badRequest(NOT_FREEZABLE);
     return { body: { BookingKey: record.Key, Service: record.Service, MaxDays: MAX_FREEZE_DAYS } };
   }
 
   /** A JSON body with the package's `BookingKey` and the `Days` to freeze it for. */
-  static add(request: StandInRequest, list: RecordFixture[]): StandInReply {
+  static add(request: StandInRequest, list: HeldRecord[]): StandInReply {
     if (request.method !== "POST") return badRequest("A freeze is sent with POST");
     const body = parseJson(request.body);
     if (!isRecord(body)) return badRequest("A freeze needs its package and days");
@@ -39,8 +40,7 @@ export class FreezeCalls {
       Id: key,
       Number: `FZ-${key}`,
       type: RECORD_TYPES.freeze,
-      day: 1,
-      time: 0,
+      when: { day: 1, time: 0 },
       minutes: days * DAY,
     });
     return { body: { Status: 1, Key: key } };
@@ -48,7 +48,7 @@ export class FreezeCalls {
 }
 
 /** A package of the member's that no freeze holds yet. */
-function freezable(list: RecordFixture[], key: string | null): RecordFixture | undefined {
+function freezable(list: HeldRecord[], key: string | null): HeldRecord | undefined {
   const record = list.find((entry) => entry.type === RECORD_TYPES.packages && String(entry.Key) === key);
   if (!record) return undefined;
   const frozen = list.some(

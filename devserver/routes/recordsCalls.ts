@@ -11,11 +11,9 @@ import type { StandIn, StandInReply, StandInRequest } from "../StandIn.ts";
 import type { MemberLookup } from "./accountCalls.ts";
 import { BarcodePicture } from "./BarcodePicture.ts";
 import { FreezeCalls } from "./freezeCalls.ts";
+import { type HeldRecord, MemberRecords } from "./MemberRecords.ts";
 import { badRequest, DENIED, isRecord, parseJson } from "./replies.ts";
 
-/** The user name of the member whose valid token the request carries; nothing for no or a bad token. */
-
-const BUSINESS_OFFSET_MS = 3 * 60 * 60 * 1000;
 const DAY_MS = 24 * 60 * 60 * 1000;
 const MINUTE_MS = 60 * 1000;
 
@@ -33,26 +31,18 @@ const LIST_CALLS: readonly [string, readonly RecordTypeNumber[]][] = [
 
 /**
  * The member's records: the lists page by page, what a cancellation would refund, the cancellation on
- * the web host, and leaving a waiting list. Every call needs the member's token. Cancellations and
- * removals change the member's lists for the rest of the run.
+ * the web host, and leaving a waiting list. Every call needs the member's token. What members book
+ * (checkout adds it to the same records), cancel and remove changes their lists for the rest of the run.
  */
 export function addRecordsCalls(
   standIn: StandIn,
   memberOf: MemberLookup,
-  fixtures: Readonly<Record<string, readonly RecordFixture[]>> = MEMBER_RECORDS,
+  held: Readonly<Record<string, readonly RecordFixture[]>> | MemberRecords = MEMBER_RECORDS,
 ): void {
-  const records = new Map(
-    Object.entries(fixtures).map(([username, list]) => [username, structuredClone([...list])]),
-  );
-  const own = (request: StandInRequest): RecordFixture[] | undefined => {
+  const records = held instanceof MemberRecords ? held : new MemberRecords(held);
+  const own = (request: StandInRequest): HeldRecord[] | undefined => {
     const username = memberOf(request);
-    if (username === undefined) return undefined;
-    let list = records.get(username);
-    if (!list) {
-      list = [];
-      records.set(username, list);
-    }
-    return list;
+    return username === undefined ? undefined : records.of(username);
   };
   for (const [call, types] of LIST_CALLS) {
     standIn.route("api", call, (request) => withMember(own(request), (list) => page(request, list, types)));
@@ -80,37 +70,29 @@ export function addRecordsCalls(
     withMember(own(request), (list) => removeFromWaitingList(request, list)),
   );
   // Pictures are fetched by the page without the token, as the web server serves them.
-  const ids = new Set(Object.values(fixtures).flatMap((list) => list.map((record) => record.Id)));
-  for (const id of ids) {
-    standIn.route("web", `barcodes/${id}.jpg`, () => ({
-      body: BarcodePicture.svg(String(id)),
-      contentType: "image/svg+xml",
-    }));
-  }
+  standIn.routeFolder("web", "barcodes/", (request) => {
+    const id = /^barcodes\/(\d+)\.jpg$/.exec(request.path)?.[1];
+    if (!id || !records.hasId(Number(id))) return { status: 404 };
+    return { body: BarcodePicture.svg(id), contentType: "image/svg+xml" };
+  });
   // Gives a member a fresh copy of another's records as the run began, so a test that cancels or removes
   // one has its own, whatever other tests did to theirs.
   standIn.addControl("copy-records", (method, body) => {
     const { from, to } = (parseJson(body) ?? {}) as { from?: unknown; to?: unknown };
-    const list = typeof from === "string" && Object.hasOwn(fixtures, from) ? fixtures[from] : undefined;
-    if (method !== "POST" || !list || typeof to !== "string")
-      return badRequest("Copy whose records to whom?");
-    records.set(to.toLowerCase(), structuredClone([...list]));
-    return { status: 204 };
+    const copied =
+      method === "POST" && typeof from === "string" && typeof to === "string" && records.copy(from, to);
+    return copied ? { status: 204 } : badRequest("Copy whose records to whom?");
   });
 }
 
 function withMember(
-  list: RecordFixture[] | undefined,
-  answer: (list: RecordFixture[]) => StandInReply,
+  list: HeldRecord[] | undefined,
+  answer: (list: HeldRecord[]) => StandInReply,
 ): StandInReply {
   return list ? answer(list) : DENIED;
 }
 
-function page(
-  request: StandInRequest,
-  list: RecordFixture[],
-  types: readonly RecordTypeNumber[],
-): StandInReply {
+function page(request: StandInRequest, list: HeldRecord[], types: readonly RecordTypeNumber[]): StandInReply {
   const from = whole(request.query.get("from"));
   const size = whole(request.query.get("size"));
   const type = whole(request.query.get("type"));
@@ -128,13 +110,13 @@ function page(
   };
 }
 
-function cancellationDetails(request: StandInRequest, list: RecordFixture[]): StandInReply {
+function cancellationDetails(request: StandInRequest, list: HeldRecord[]): StandInReply {
   const record = cancellable(list, request.query.get("key"));
   if (!record) return badRequest(NOT_CANCELLABLE);
   return { body: { Refund: refundOf(record), CurrencyCode: currencyOf(record) } };
 }
 
-function cancel(request: StandInRequest, list: RecordFixture[], pathLanguage: string): StandInReply {
+function cancel(request: StandInRequest, list: HeldRecord[], pathLanguage: string): StandInReply {
   if (request.method !== "POST") return badRequest("The cancellation is sent with POST");
   const body = parseJson(request.body);
   if (!isRecord(body) || body.BookingKey == null || typeof body.Reason !== "string") {
@@ -152,7 +134,7 @@ function cancel(request: StandInRequest, list: RecordFixture[], pathLanguage: st
   return { body: { Status: 1 } };
 }
 
-function removeFromWaitingList(request: StandInRequest, list: RecordFixture[]): StandInReply {
+function removeFromWaitingList(request: StandInRequest, list: HeldRecord[]): StandInReply {
   const key = request.query.get("key");
   const index = list.findIndex(
     (record) => record.type === RECORD_TYPES.waitingList && String(record.Key) === key,
@@ -163,22 +145,22 @@ function removeFromWaitingList(request: StandInRequest, list: RecordFixture[]): 
 }
 
 /** Only a booking still to come can be cancelled. */
-function cancellable(list: RecordFixture[], key: string | null): RecordFixture | undefined {
+function cancellable(list: HeldRecord[], key: string | null): HeldRecord | undefined {
   return list.find((record) => record.type === RECORD_TYPES.upcoming && String(record.Key) === key);
 }
 
-function refundOf(record: RecordFixture): number {
-  return record.day >= FULL_REFUND_DAYS ? record.PaidAmount : 0;
+function refundOf(record: HeldRecord): number {
+  return MemberRecords.daysAhead(record) >= FULL_REFUND_DAYS ? record.PaidAmount : 0;
 }
 
-function currencyOf(record: RecordFixture): string {
+function currencyOf(record: HeldRecord): string {
   return RECORD_ACTIVITIES.get(record.activityKey)?.CurrencyCode ?? "SAR";
 }
 
 /** The record as the server sends it, in the language asked for. */
-function wireRecord(record: RecordFixture, language: "en" | "ar"): Record<string, unknown> {
+function wireRecord(record: HeldRecord, language: "en" | "ar"): Record<string, unknown> {
   const activity = RECORD_ACTIVITIES.get(record.activityKey);
-  const start = businessTime(record.day, record.time);
+  const start = new Date(MemberRecords.startOf(record));
   const end = new Date(start.getTime() + record.minutes * MINUTE_MS);
   const wire: Record<string, unknown> = {
     Key: record.Key,
@@ -202,7 +184,8 @@ function wireRecord(record: RecordFixture, language: "en" | "ar"): Record<string
       ...wire,
       Position: record.Position,
       Date: serverText(start),
-      CreateDate: serverText(businessTime(record.day - 7, 600)),
+      // Joined a week before, at ten in the morning.
+      CreateDate: serverText(new Date((Math.floor(start.getTime() / DAY_MS) - 7) * DAY_MS + 600 * MINUTE_MS)),
     };
   }
   Object.assign(wire, { DateFrom: commaText(start), DateTo: commaText(end) });
@@ -213,12 +196,6 @@ function wireRecord(record: RecordFixture, language: "en" | "ar"): Record<string
     Object.assign(wire, { EffectiveStartDate: serverText(start), EffectiveEndDate: serverText(end) });
   }
   return wire;
-}
-
-/** A moment of business time (UTC+3), carried in the UTC fields of the date. */
-function businessTime(day: number, minute: number): Date {
-  const today = Math.floor((Date.now() + BUSINESS_OFFSET_MS) / DAY_MS) * DAY_MS;
-  return new Date(today + day * DAY_MS + minute * MINUTE_MS);
 }
 
 /** "2024,3,5,9,30": year, month from 1, day, hour, minute. */

@@ -1,12 +1,12 @@
-import { Component } from "react";
-import { TextInput, type TextInputInstance, type TextInputProps } from "react-native";
+import { Component, type ComponentRef } from "react";
+import { TextInput, type TextInputProps } from "react-native";
 import { InputMask } from "./InputMask";
 
 export type MaskedInputProps = TextInputProps & {
   /** "9" takes a digit; every other character is written by the mask. */
   mask: string;
   /** Called with the text input once it exists, and with null when it goes. */
-  inputRef?: (input: TextInputInstance | null) => void;
+  inputRef?: (input: ComponentRef<typeof TextInput> | null) => void;
 };
 
 type MaskedInputState = { text: string };

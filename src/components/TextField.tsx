@@ -1,10 +1,7 @@
-import { Component } from "react";
+import { Component, type ComponentRef } from "react";
 import {
   type StyleProp,
   TextInput,
-  type TextInputBlurEvent,
-  type TextInputFocusEvent,
-  type TextInputInstance,
   type TextInputProps,
   type TextStyle,
   View,
@@ -18,6 +15,11 @@ import { LocalizedText } from "./LocalizedText";
 import { MaskedInput } from "./MaskedInput";
 import { ShowAnimation } from "./ShowAnimation";
 import { ThemedStyle } from "./ThemedStyle";
+
+// Written from the props, so the field types whichever version of the react-native types is installed.
+type TextInputInstance = ComponentRef<typeof TextInput>;
+type TextInputFocusEvent = Parameters<NonNullable<TextInputProps["onFocus"]>>[0];
+type TextInputBlurEvent = Parameters<NonNullable<TextInputProps["onBlur"]>>[0];
 
 /** The masks of the field types that bring their own, in place of any mask the caller gives. */
 const TypeMasks: ReadonlyMap<string, string> = new Map([

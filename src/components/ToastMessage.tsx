@@ -17,6 +17,9 @@ export type ToastMessageProps = {
 };
 
 const { typography } = DesignConstants;
+const CLOSE_SIZE = 20;
+/** The close button's distance from the box's end. */
+const CLOSE_END = 10;
 
 /** A titled message in a white card near the bottom of the screen; its owner decides when it goes. */
 export class ToastMessage extends Component<ToastMessageProps> {
@@ -50,7 +53,7 @@ export class ToastMessage extends Component<ToastMessageProps> {
             <CloseButton
               style={styles.close}
               onPress={this.#onClose}
-              size={20}
+              size={CLOSE_SIZE}
               color={DesignConstants.darkColor}
             />
           </View>
@@ -73,7 +76,11 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: "row", alignItems: "center" },
   icon: { marginRight: 10 },
-  texts: { flex: 1 },
+  // Clear of the close button, which lies over the box's padding: a right-aligned (Arabic) title would run under it.
+  texts: {
+    flex: 1,
+    marginRight: CLOSE_END + CLOSE_SIZE + DesignConstants.spacingS - DesignConstants.spacingXL,
+  },
   message: { color: DesignConstants.darkColor, width: "90%", flexWrap: "wrap", textAlign: "left" },
-  close: { position: "absolute", top: 20, right: 10 },
+  close: { position: "absolute", top: 20, right: CLOSE_END },
 });

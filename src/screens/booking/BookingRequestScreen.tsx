@@ -28,6 +28,7 @@ import { BookingRequestStyles } from "./BookingRequestStyles";
 import { BookingSummaryCard } from "./BookingSummaryCard";
 import { GatewayOptionList } from "./GatewayOptionList";
 import { PaymentMethodRows } from "./PaymentMethodRows";
+import { ScrollEndKeeper } from "./ScrollEndKeeper";
 
 const APPLE_PAY = "hpap";
 
@@ -73,6 +74,8 @@ const themed = new ThemedStyle(["safe", "lang"], ({ safe, local }) =>
  * control changes this screen's state or calls one of the scope's actions.
  */
 export class BookingRequestScreen extends Component<ScreenProps, BookingRequestState> {
+  readonly #end = new ScrollEndKeeper();
+
   constructor(props: ScreenProps) {
     super(props);
     this.state = {
@@ -202,7 +205,16 @@ export class BookingRequestScreen extends Component<ScreenProps, BookingRequestS
     return (
       <View style={styles.page}>
         <ShowAnimation x={10} delay={100} style={styles.page}>
-          <ScrollView stickyHeaderIndices={[0]} style={styles.page} contentContainerStyle={styles.content}>
+          <ScrollView
+            ref={this.#end.ref}
+            stickyHeaderIndices={[0]}
+            style={styles.page}
+            contentContainerStyle={styles.content}
+            scrollEventThrottle={16}
+            onScroll={this.#end.onScroll}
+            onContentSizeChange={this.#end.onContentSizeChange}
+            onLayout={this.#end.onLayout}
+          >
             {this.#header()}
             <BookingSummaryCard item={result.Items?.[0]} />
             <BookingPriceCard result={result} priced={priced} />

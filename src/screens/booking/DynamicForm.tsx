@@ -1,13 +1,5 @@
-import { Component } from "react";
-import {
-  Dimensions,
-  Pressable,
-  ScrollView,
-  type ScrollViewInstance,
-  StyleSheet,
-  Text,
-  View,
-} from "react-native";
+import { Component, type ComponentRef } from "react";
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { DesignConstants } from "../../components/DesignConstants";
 import { LocalizedText } from "../../components/LocalizedText";
 import { ThemedStyle } from "../../components/ThemedStyle";
@@ -75,7 +67,7 @@ const themed = new ThemedStyle(["lang", "safe"], ({ local, safe, colors }) =>
  */
 export class DynamicForm extends Component<DynamicFormProps, DynamicFormState> {
   readonly #fields = new Map<string, DynamicFormField>();
-  #pager: ScrollViewInstance | null = null;
+  #pager: ComponentRef<typeof ScrollView> | null = null;
   // Kept here as well as in the state: a tap that comes before the last change is drawn must see it.
   #screenIndex = 0;
   #fieldIndex = -1;

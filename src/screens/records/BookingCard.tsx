@@ -157,7 +157,8 @@ const styles = StyleSheet.create({
   number: { fontSize: 13, color: DesignConstants.darkColor },
   grey: { fontSize: 13, color: DesignConstants.greyColor },
   line: { fontSize: 13, color: DesignConstants.darkColor },
-  halves: { marginTop: 4, gap: 8 },
-  half: { flex: 1, fontSize: 13, fontWeight: "600", color: DesignConstants.darkColor },
+  // Each half as wide as its words: when the two do not fit side by side, the second goes below whole.
+  halves: { marginTop: 4, columnGap: 8, rowGap: 2, flexWrap: "wrap" },
+  half: { flexGrow: 1, fontSize: 13, fontWeight: "600", color: DesignConstants.darkColor },
   question: { color: "red", textAlign: "left" },
 });
