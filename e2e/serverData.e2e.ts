@@ -1,6 +1,7 @@
 import type { Page, Route } from "playwright-core";
 import { beforeEach, describe, expect, inject, it } from "vitest";
-import { ROAD_TEXT, ROAD_TODAY } from "./support/BookingRoad";
+import { ROAD_TEXT } from "./support/BookingRoad";
+import { startOnClubList } from "./support/clubListStart";
 import { keepScreenshot } from "./support/PhoneBrowser";
 import { PhoneSession } from "./support/PhoneSession";
 import { shownRoute } from "./support/shownRoute";
@@ -82,19 +83,6 @@ async function rewrite(action: string, change: (reply: never) => unknown): Promi
   });
 }
 
-async function startOnClubList(lang: Lang): Promise<void> {
-  const context = page.context();
-  await context.clock.install({ time: ROAD_TODAY });
-  await context.clock.resume();
-  await context.addInitScript((language) => {
-    localStorage.setItem("isAppFirstLaunched", "false");
-    localStorage.setItem("lang", language);
-    localStorage.setItem("areaCode", "north");
-    localStorage.setItem("locationCode", "0");
-  }, lang);
-  await page.goto(baseUrl);
-}
-
 /** Waits until the screen on top is the route's. */
 async function reach(route: string): Promise<void> {
   await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe(route);
@@ -125,7 +113,7 @@ describe.each<Lang>(["en", "ar"])("malformed server data in %s", (lang) => {
   it("search rows and club details with records and lists for texts, and records for lists: the screens draw", async () => {
     await rewrite("search", spoilSearch);
     await rewrite("details", (details: Fields) => spoilDetails(details, true));
-    await startOnClubList(lang);
+    await startOnClubList(page, baseUrl, lang);
 
     await expectDrawn("main", "gym-card");
     await keepSettled("main", `server-data-club-list-${lang}`);
@@ -140,7 +128,7 @@ describe.each<Lang>(["en", "ar"])("malformed server data in %s", (lang) => {
   it("trainers whose texts are records and lists: the club's trainer cards and the trainer page draw", async () => {
     await rewrite("search", spoilSearch);
     await rewrite("details", (details: Fields) => spoilDetails(details, false));
-    await startOnClubList(lang);
+    await startOnClubList(page, baseUrl, lang);
 
     await expectDrawn("main", "gym-card");
     await page.getByTestId("gym-card").first().click();
@@ -182,7 +170,7 @@ describe.each<Lang>(["en", "ar"])("a screen that throws while drawing, in %s", (
   it("shows its failure view with the back arrow and the tab bar; the next start draws the club list", async () => {
     phone.allowConsoleError(/A trainer that cannot be drawn/);
     await trainerCardsThrow();
-    await startOnClubList(lang);
+    await startOnClubList(page, baseUrl, lang);
     await expectDrawn("main", "gym-card");
 
     await page.getByTestId("gym-card").first().click();

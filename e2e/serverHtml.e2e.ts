@@ -1,6 +1,6 @@
 import type { Page, Route } from "playwright-core";
 import { beforeEach, describe, expect, inject, it } from "vitest";
-import { ROAD_TODAY } from "./support/BookingRoad";
+import { startOnClubList } from "./support/clubListStart";
 import { keepScreenshot } from "./support/PhoneBrowser";
 import { PhoneSession } from "./support/PhoneSession";
 import { shownRoute } from "./support/shownRoute";
@@ -24,16 +24,7 @@ const PAYLOADS: Record<string, (classes: string) => string> = {
 };
 
 async function openClubWith(lang: Lang, payload: (classes: string) => string): Promise<void> {
-  const context = page.context();
-  await context.clock.install({ time: ROAD_TODAY });
-  await context.clock.resume();
-  await context.addInitScript((language) => {
-    localStorage.setItem("isAppFirstLaunched", "false");
-    localStorage.setItem("lang", language);
-    localStorage.setItem("areaCode", "north");
-    localStorage.setItem("locationCode", "0");
-  }, lang);
-  await page.goto(baseUrl);
+  await startOnClubList(page, baseUrl, lang);
   const card = page.getByTestId("gym-card").first();
   await card.waitFor();
   // The classes of a full-size screen of the app: absolutely placed, filling the page, a background.
