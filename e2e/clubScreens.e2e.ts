@@ -221,7 +221,8 @@ describe.each([
     expect(await path()).toBe("/gym-details?targetKey=530");
     await expect.poll(() => visible(name).isVisible()).toBe(true);
     const description = page.getByTestId("club-description");
-    expect(await description.getAttribute("dir")).toBe("auto");
+    // One direction for the whole fragment, from its first letter.
+    expect(await description.getAttribute("dir")).toBe(lang === "ar" ? "rtl" : "ltr");
     expect(await description.locator("b").textContent()).toBe(lang === "ar" ? "للسيدات فقط" : "ladies-only");
     // The club's own entry is the second one: the first describes another club.
     const text =

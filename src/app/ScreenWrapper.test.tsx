@@ -13,9 +13,15 @@ import { ScreenWrapper } from "./ScreenWrapper";
 vi.mock("../screens/records/screens", async () => {
   const { createElement } = await import("react");
   const { Text } = await import("react-native");
-  const Given = (props: object) => createElement(Text, { testID: "given-props" }, JSON.stringify(props));
+  const Given = (props: { targetKey?: unknown }) => {
+    if (props.targetKey === failingKey.value) throw new Error("A field that cannot be drawn");
+    return createElement(Text, { testID: "given-props" }, JSON.stringify(props));
+  };
   return { screens: { records: Given, booking: Given } };
 });
+
+/** The booking key whose screen throws while drawing. */
+const failingKey = vi.hoisted(() => ({ value: "fails" as unknown }));
 
 beforeEach(() => {
   vi.spyOn(console, "warn").mockImplementation(() => {});
@@ -197,5 +203,46 @@ describe("the screen's entrance", () => {
     expect(placeOf("aboutus").opacity).toBeGreaterThan(0);
     await advance(100);
     expect(placeOf("aboutus")).toEqual({ opacity: 1, x: 0 });
+  });
+});
+
+describe("a screen that throws while drawing", () => {
+  const FAILURE = "Please try again or contact the customer service";
+
+  it("gives way to its failure view with a back arrow; the error goes to the console only, the app goes on", async () => {
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    const fetched = vi.spyOn(globalThis, "fetch");
+    failingKey.value = "fails";
+    await TestNavigator.show("main");
+
+    await TestNavigator.move(() => Navigation.navigateTo("booking", { key: "fails" }));
+
+    const failed = await within(screen.getByTestId("screen-booking")).findByTestId("screen-failure");
+    expect(within(failed).getByText(FAILURE)).toBeTruthy();
+    expect(within(failed).getByRole("button", { name: "Back" })).toBeTruthy();
+    expect(logged).toHaveBeenCalledWith(
+      'The screen of the route "booking" failed while drawing:',
+      expect.objectContaining({ message: "A field that cannot be drawn" }),
+      expect.any(String),
+    );
+    expect(fetched).not.toHaveBeenCalled();
+
+    await TestNavigator.move(() => Navigation.navigateTo("records"));
+    expect(await within(screen.getByTestId("screen-records")).findByTestId("given-props")).toBeTruthy();
+  });
+
+  it("is drawn again when its route comes back on top", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    failingKey.value = "fails";
+    await TestNavigator.show("main");
+    await TestNavigator.move(() => Navigation.navigateTo("booking", { key: "fails" }));
+    await within(screen.getByTestId("screen-booking")).findByTestId("screen-failure");
+
+    await TestNavigator.move(() => Navigation.navigateTo("records"));
+    failingKey.value = "mended";
+    await TestNavigator.move(() => Navigation.goBack());
+
+    const shown = await within(screen.getByTestId("screen-booking")).findByTestId("given-props");
+    expect(JSON.parse(shown.textContent ?? "")).toEqual({ isFocused: true, targetKey: "fails" });
   });
 });

@@ -1,10 +1,11 @@
 import type { RouteProp } from "@react-navigation/native";
 import type { StackNavigationProp } from "@react-navigation/stack";
-import { Component, type ComponentType } from "react";
+import { Component, type ComponentType, createRef } from "react";
 import { Animated, Easing, StyleSheet } from "react-native";
 import { EntranceHold } from "./EntranceHold";
 import type { AppParamList, RouteParams } from "./RouteParams";
 import type { ScreenProps } from "./ScreenProps";
+import { ScreenWrapperBoundary } from "./ScreenWrapperBoundary";
 
 export type ScreenWrapperProps = {
   navigation: StackNavigationProp<AppParamList>;
@@ -21,11 +22,13 @@ const ENTRANCE_EASING = Easing.out(Easing.bezier(0.42, 0, 1, 1));
 
 /**
  * One route's screen: it slides and fades in whenever its route comes on top, and gets its parameters. A
- * screen still loading holds the entrance back until it is drawn.
+ * screen still loading holds the entrance back until it is drawn. A screen that fails while drawing
+ * shows its failure view instead, and is drawn again when its route comes back on top.
  */
 export class ScreenWrapper extends Component<ScreenWrapperProps> {
   readonly #opacity = new Animated.Value(0);
   readonly #offset = new Animated.Value(ENTRANCE_OFFSET);
+  readonly #boundary = createRef<ScreenWrapperBoundary>();
   #entrance?: Animated.CompositeAnimation;
   #removers: (() => void)[] = [];
   #holds = 0;
@@ -66,6 +69,7 @@ export class ScreenWrapper extends Component<ScreenWrapperProps> {
   };
 
   readonly #enter = (): void => {
+    this.#boundary.current?.retry();
     if (this.#holds > 0) this.#waiting = true;
     else this.#play();
   };
@@ -102,7 +106,9 @@ export class ScreenWrapper extends Component<ScreenWrapperProps> {
         ]}
       >
         <EntranceHold value={this.#hold}>
-          <Screen {...ScreenWrapper.screenProps(route.params)} />
+          <ScreenWrapperBoundary ref={this.#boundary} route={route.name}>
+            <Screen {...ScreenWrapper.screenProps(route.params)} />
+          </ScreenWrapperBoundary>
         </EntranceHold>
       </Animated.View>
     );

@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LocalizationManager } from "../Infrastructure/LocalizationManager/LocalizationManager";
 import { PlatformHelper } from "../Infrastructure/PlatformHelper";
 import { ActivityFormatter } from "../managers/booking/ActivityFormatter";
 import type { ActivityDetails } from "../managers/booking/ActivityRecords";
@@ -61,10 +62,43 @@ describe("SafeHtml", () => {
     expect(links).toEqual(["https://example.com/a", null]);
   });
 
-  it("is a box of its own that aligns its text to its language", () => {
+  it("is a box of its own", () => {
     const fragment = shown('<div style="position: fixed; inset: 0">Covered</div>');
-    expect(fragment.dir).toBe("auto");
     expect(fragment.style).toMatchObject({ position: "relative", overflow: "hidden", contain: "paint" });
+  });
+
+  it.each([
+    ["its first letter is Arabic", "en", "<p>١٢ <b>نادي</b> Club</p>", "rtl"],
+    ["its first letter is Latin", "ar", "<p>12 <b>Club</b> نادي</p>", "ltr"],
+    [
+      "its first letters are in a tag or a character reference",
+      "en",
+      '<p title="Club">&amp; نادي</p>',
+      "rtl",
+    ],
+    ["it has no letter, in Arabic", "ar", "<p>12 - 34</p>", "rtl"],
+    ["it has no letter, in English", "en", "<p>12 - 34</p>", "ltr"],
+  ])("reads in one direction set on the box when %s", (_, lang, html, dir) => {
+    vi.spyOn(LocalizationManager, "getLang").mockReturnValue(lang);
+    expect(shown(html).dir).toBe(dir);
+  });
+
+  it.each([
+    [
+      "a popover and its button",
+      '<button popovertarget="ov" popovertargetaction="show">Sign in</button><div id="ov" popover="manual">Session expired</div>',
+    ],
+    [
+      "a command on a dialog",
+      '<button commandfor="d" command="show-modal">Open</button><dialog id="d" open>Sign in</dialog>',
+    ],
+    ["the app's own classes", '<div class="css-view-g5y9jx r-flex-13awgt0">Covered</div>'],
+    ["a template and a slot", "<template><b>hidden</b></template><slot>s</slot>"],
+  ])("keeps %s from leaving the box", (_, html) => {
+    const fragment = shown(html);
+    const names = [...fragment.querySelectorAll("*")].flatMap((element) => element.getAttributeNames());
+    expect(names.filter((name) => /^(?:popover|command|class|interestfor)/.test(name))).toEqual([]);
+    expect(fragment.querySelector("dialog, template, slot")).toBeNull();
   });
 
   it.each<[string, string, string | undefined]>([

@@ -1,12 +1,13 @@
 import { Component, type CSSProperties } from "react";
 import { ExternalLinks } from "../Infrastructure/ExternalLinks";
+import { LocalizationManager } from "../Infrastructure/LocalizationManager/LocalizationManager";
 import { PlatformHelper } from "../Infrastructure/PlatformHelper";
 import { Theme } from "../Infrastructure/Theme";
 import { HtmlSanitizer } from "../managers/booking/HtmlSanitizer";
 
 type SafeHtmlProps = {
-  /** The server's fragment as the activity formatter left it: every rewrite done. */
-  html: string | null | undefined;
+  /** The server's fragment as the activity formatter left it: every rewrite done. Not a text: nothing shown. */
+  html: unknown;
   testID?: string;
   /** The fragment's text look (font size, colour); the containment always stays. */
   textStyle?: CSSProperties;
@@ -24,19 +25,27 @@ const CONTAINED: CSSProperties = {
  * A fragment of the server's HTML shown as formatted text. Nothing in it runs: the markup is sanitised
  * as the last step, after every rewrite, and the sanitiser also removes the formatter's link handlers, so
  * one handler on the box catches every tap on a link and opens only web, mail and phone addresses, in
- * the system browser. The text aligns itself to its own language.
+ * the system browser. The box reads in the direction of the fragment's first letter (the app's language
+ * when it has none), set once on the box: the browser's "auto" direction over inserted markup costs time
+ * that grows with the square of the fragment.
  */
 export class SafeHtml extends Component<SafeHtmlProps> {
-  #madeFrom?: string | null;
+  #madeFrom?: unknown;
   #markup = "";
+  #direction?: "rtl" | "ltr";
 
   #sanitised(): string {
     const { html } = this.props;
     if (html !== this.#madeFrom) {
       this.#madeFrom = html;
       this.#markup = HtmlSanitizer.ServerHtml(html);
+      this.#direction = HtmlSanitizer.Direction(this.#markup);
     }
     return this.#markup;
+  }
+
+  #dir(): "rtl" | "ltr" {
+    return this.#direction ?? (LocalizationManager.getLang() === "ar" ? "rtl" : "ltr");
   }
 
   #box: HTMLDivElement | null = null;
@@ -64,14 +73,15 @@ export class SafeHtml extends Component<SafeHtmlProps> {
   };
 
   override render() {
+    const __html = this.#sanitised();
     return (
       <div
-        dir="auto"
+        dir={this.#dir()}
         data-testid={this.props.testID}
         style={{ fontFamily: Theme.font, ...this.props.textStyle, ...CONTAINED }}
         ref={this.#attach}
         // biome-ignore lint/security/noDangerouslySetInnerHtml: the markup is sanitised just above
-        dangerouslySetInnerHTML={{ __html: this.#sanitised() }}
+        dangerouslySetInnerHTML={{ __html }}
       />
     );
   }

@@ -261,6 +261,59 @@ describe("ActivityFormatter.Format", () => {
         '<a href="#top">top</a></p>',
     );
   });
+
+  it("draws malformed texts as texts and takes malformed lists as empty ones", () => {
+    const record = { a: 1 };
+    const formatted = ActivityFormatter.Format(
+      details({
+        Header: {
+          Key: 1,
+          Name: record,
+          CompanyName: ["Club"],
+          Area: null,
+          Address: 12,
+          GatewayOptions: record,
+        },
+        Description: record,
+        Data: [1],
+        ActivitiesTitle: null,
+        Images: record,
+        Trainers: [
+          {
+            TrainerKey: 5,
+            DisplayName: record,
+            FirstName: 7,
+            LastName: null,
+            Bio: ["<b>x</b>"],
+            Photo: record,
+          },
+          "not a trainer",
+        ],
+        Services: record,
+        Options: "x",
+        ServiceGroups: [{ Key: 0, Title: record, ServicesTitle: 3, OptionsTitle: null }],
+        Resources: [{ ResourceKey: 1, Name: record }],
+        List: [{ Key: 2, Name: ["B"] }],
+      }),
+    );
+
+    expect(formatted.Header).toMatchObject({
+      Name: "",
+      CompanyName: "",
+      Area: "",
+      Address: "12",
+      GatewayOptions: [],
+    });
+    expect(formatted).toMatchObject({ Description: "", Data: "", ActivitiesTitle: "", Images: [] });
+    expect(formatted.Trainers).toEqual([
+      { TrainerKey: 5, DisplayName: "", FirstName: "7", LastName: "", Bio: "", Photo: "" },
+    ]);
+    expect(formatted.Services).toEqual([]);
+    expect(formatted.Options).toEqual([]);
+    expect(formatted.Resources).toEqual([{ ResourceKey: 1, Name: "" }]);
+    expect(formatted.List.map((entry) => entry.Name)).toEqual(["", ""]);
+    expect(formatted.ServiceGroups).toEqual([]);
+  });
 });
 
 describe("ActivityFormatter.FormatInstances", () => {
@@ -580,6 +633,35 @@ describe("ActivityFormatter.FormatHeader", () => {
     expect(() => JSON.stringify(items)).not.toThrow();
     expect(warn).toHaveBeenCalledOnce();
     expect(ActivityFormatter.FormatHeader(undefined)).toEqual([]);
+  });
+
+  it("draws an item's malformed texts as texts, its labels as texts and its pictures as records", () => {
+    const record = { a: 1 };
+    const [item] = ActivityFormatter.FormatHeader([
+      {
+        Row: JSON.stringify({
+          Header: { Key: 1, Name: record, CompanyName: null, Address: [1] },
+          Area: 4,
+          Attributes: ["Ladies", record, 2, null],
+          Images: [{ File: record }, "b.jpg"],
+        }),
+      },
+    ]);
+
+    expect(item).toEqual({
+      Key: 1,
+      Name: "",
+      CompanyName: "",
+      Address: "",
+      Area: "4",
+      Attributes: ["Ladies", "2"],
+      Images: [{ File: "" }],
+    });
+    expect(
+      ActivityFormatter.FormatHeader([
+        { Row: JSON.stringify({ Key: 2, Attributes: record, Images: record }) },
+      ]),
+    ).toEqual([{ Key: 2, Attributes: [], Images: [] }]);
   });
 });
 

@@ -1,8 +1,11 @@
 import { CommonHelper } from "../../Infrastructure/CommonHelper";
 import { DateUtils } from "../../Infrastructure/DateUtils";
 import { ExternalLinks } from "../../Infrastructure/ExternalLinks";
+import { isRecord } from "../../Infrastructure/isRecord";
+import { ServerText } from "../../Infrastructure/ServerText";
 import type {
   ActivityDetails,
+  ActivityHeader,
   ActivityListItem,
   ActivityPaymentMethod,
   ActivitySetting,
@@ -34,26 +37,37 @@ const ANYONE = "(Anyone)";
 /** The minutes of a day. */
 const MAX_SLOTS = 1440;
 
+/** The lists of an activity's details; each is empty when absent or not a list. */
+const DETAILS_LISTS = [
+  "PaymentMethods",
+  "Services",
+  "ServiceGroups",
+  "Discounts",
+  "Options",
+  "Settings",
+  "Trainers",
+  "Resources",
+  "List",
+] as const;
+// The texts the screens, pickers and bars draw, per record.
+const HEADER_TEXTS = ["Name", "CompanyName", "Area", "Address", "CurrencyCode"];
+const DETAILS_TEXTS = ["Description", "Data", "ActivitiesTitle", "GroupsTitle"];
+const TRAINER_TEXTS = ["DisplayName", "FirstName", "LastName", "Photo", "Bio", "Specialty"];
+const GROUP_TEXTS = ["Title", "ServicesTitle", "OptionsTitle"];
+const SERVICE_TEXTS = ["Name", "Title", "Description", "Unit"];
+const OPTION_TEXTS = ["Title", "Description"];
+
 /** Normalises the server's activity records into the shapes the booking model and the screens read. */
 export class ActivityFormatter {
   /** Normalises an activity's details in place; an absent record is given back as it is. */
   static Format<T extends ActivityDetails | null | undefined>(details: T): T {
     if (!details) return details;
-    details.PaymentMethods ??= [];
-    details.Services ??= [];
+    ActivityFormatter.shapeDetails(details);
     details.Description = DescriptionCleaner.Clean(details.Description);
     const header = details.Header;
     header.IsMemberOnly = details.PaymentMethods.every(
       (method) => String(method.PaymentMethodCode) === MEMBERSHIP_PAYMENT,
     );
-    header.GatewayOptions ??= [];
-    details.ServiceGroups ??= [];
-    details.Discounts ??= [];
-    details.Options ??= [];
-    details.Settings ??= [];
-    details.Trainers ??= [];
-    details.Resources ??= [];
-    details.List ??= [];
     // A copy of the plain fields: the entry must never hold the record it belongs to.
     details.List.push({ Key: header.Key, Name: header.Name });
     details.List.sort((a, b) => ActivityFormatter.textOrder(a.Name, b.Name));
@@ -132,8 +146,8 @@ export class ActivityFormatter {
       if (!parsed) continue;
       // The header itself is left out, or the item would contain itself.
       const { Header, ...fields } = parsed;
-      const header = typeof Header === "object" && Header !== null ? Header : {};
-      items.push(Object.assign(header, fields) as ActivityListItem);
+      const header = isRecord(Header) ? Header : {};
+      items.push(ActivityFormatter.shapeItem(Object.assign(header, fields) as ActivityListItem));
     }
     return items;
   }
@@ -162,6 +176,35 @@ export class ActivityFormatter {
     if (typeof link === "string") return link;
     if (typeof HTMLAnchorElement !== "undefined" && link instanceof HTMLAnchorElement) return link.href;
     return undefined;
+  }
+
+  /**
+   * The lists of the details as lists of records (absent or malformed: empty), and every text that a
+   * screen or picker draws as text.
+   */
+  private static shapeDetails(details: ActivityDetails): void {
+    const fields = details as unknown as Record<string, unknown>;
+    for (const name of DETAILS_LISTS) fields[name] = ServerText.records(fields[name]);
+    if (!isRecord(details.Header)) details.Header = {} as ActivityHeader;
+    const header = ServerText.fields(details.Header, HEADER_TEXTS);
+    header.GatewayOptions = ServerText.texts(header.GatewayOptions);
+    ServerText.fields(details, DETAILS_TEXTS);
+    if (Object.hasOwn(details, "Images")) details.Images = ServerText.records(details.Images);
+    for (const image of details.Images ?? []) ServerText.fields(image, ["File"]);
+    for (const trainer of details.Trainers) ServerText.fields(trainer, TRAINER_TEXTS);
+    for (const group of details.ServiceGroups) ServerText.fields(group, GROUP_TEXTS);
+    for (const service of details.Services) ServerText.fields(service, SERVICE_TEXTS);
+    for (const option of details.Options) ServerText.fields(option, OPTION_TEXTS);
+    for (const entry of [...details.Resources, ...details.List]) ServerText.fields(entry, ["Name"]);
+  }
+
+  /** A search item's drawn texts as texts, its labels as a list of texts and its pictures as records. */
+  private static shapeItem(item: ActivityListItem): ActivityListItem {
+    ServerText.fields(item, HEADER_TEXTS);
+    if (Object.hasOwn(item, "Attributes")) item.Attributes = ServerText.texts(item.Attributes);
+    if (Object.hasOwn(item, "Images")) item.Images = ServerText.records(item.Images);
+    for (const image of item.Images ?? []) ServerText.fields(image, ["File"]);
+    return item;
   }
 
   private static priorityOf(method: ActivityPaymentMethod): number {

@@ -86,7 +86,46 @@ describe("HtmlSanitizer.ServerHtml", () => {
     );
   });
 
-  it.each([null, undefined, ""])("gives the empty text for %j", (html) => {
+  it.each([
+    [
+      "a popover",
+      '<div popover="manual" id="ov">Session expired</div>',
+      '<div id="user-content-ov">Session expired</div>',
+    ],
+    [
+      "a popover's button",
+      '<button popovertarget="ov" popovertargetaction="show">Sign in</button>',
+      "<button>Sign in</button>",
+    ],
+    [
+      "a command and a dialog, its text kept",
+      '<button commandfor="d" command="show-modal">a</button><dialog id="d">b</dialog>',
+      "<button>a</button>b",
+    ],
+    ["a class", '<p class="r-position-u8s1d">a</p>', "<p>a</p>"],
+    [
+      "a template and a slot, the slot's text kept",
+      "<template><b>t</b></template><slot>s</slot><p>a</p>",
+      "s<p>a</p>",
+    ],
+  ])("removes what reaches the top layer or the app's styles: %s", (_, html, clean) => {
+    expect(HtmlSanitizer.ServerHtml(html)).toBe(clean);
+  });
+
+  it("cuts a text longer than 256 KiB before its last tag within the limit, and shows the rest", () => {
+    const bold = "<b>x</b>";
+    const html = bold.repeat(HtmlSanitizer.MaxLength / bold.length + 100);
+    const clean = HtmlSanitizer.ServerHtml(html);
+    expect(clean).toBe(bold.repeat(HtmlSanitizer.MaxLength / bold.length));
+    expect(HtmlSanitizer.ServerHtml(`<p>${"y".repeat(HtmlSanitizer.MaxLength)}</p>`)).toBe(
+      `<p>${"y".repeat(HtmlSanitizer.MaxLength - 3)}</p>`,
+    );
+    expect(HtmlSanitizer.Cut(`${"z".repeat(HtmlSanitizer.MaxLength - 1)}😀`)).toHaveLength(
+      HtmlSanitizer.MaxLength - 1,
+    );
+  });
+
+  it.each([null, undefined, "", { a: 1 }, ["<b>x</b>"]])("gives the empty text for %j", (html) => {
     expect(HtmlSanitizer.ServerHtml(html)).toBe("");
   });
 

@@ -228,9 +228,28 @@ describe("RecordsManager.FindBooking", () => {
     await manager.Load("en", RecordType.Upcoming);
     expect(manager.FindBooking(String(SERIES_KEY))).toMatchObject({
       Type: RecordType.Upcoming,
-      Number: null,
+      // The series' missing number, drawn as the empty text.
+      Number: "",
     });
     expect(manager.FindBooking(424242)).toBeUndefined();
+  });
+});
+
+describe("malformed records", () => {
+  it("draws their texts as texts and leaves out entries that are not records", async () => {
+    const record = { a: 1 };
+    const sent = vi
+      .spyOn(manager, "Send")
+      .mockResolvedValueOnce([
+        { Key: 1, Id: 1, CompanyName: record, Service: ["Yoga"], Number: 7, Area: null },
+        "not a record",
+        null,
+      ]);
+    await manager.Load("en", RecordType.Upcoming);
+    expect(manager.bookings[RecordType.Upcoming]!.items).toEqual([
+      expect.objectContaining({ Key: 1, CompanyName: "", Service: "", Number: "7", Area: "" }),
+    ]);
+    sent.mockRestore();
   });
 });
 
@@ -301,6 +320,12 @@ describe("RecordsManager.RemoveFromWaitingList", () => {
     expect(manager.bookings[RecordType.WaitingList]!.items.map((record) => record.Key)).toEqual([4003]);
     expect(standIn.log[0].query).toBe("?v=2.3&key=4001");
     await expect(manager.RemoveFromWaitingList(4001)).rejects.toThrow("The entry is not on the waiting list");
+  });
+
+  it("is sent once when its reply is lost, though the server removed the entry", async () => {
+    standIn.fail({ call: "api:waitinglist/remove", mode: "drop-after", times: 1 });
+    await expect(manager.RemoveFromWaitingList(4001)).resolves.toBeUndefined();
+    expect(standIn.log.filter((entry) => entry.path === "waitinglist/remove")).toHaveLength(1);
   });
 });
 

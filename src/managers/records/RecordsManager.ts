@@ -3,6 +3,7 @@ import { AppService } from "../../Infrastructure/AppService";
 import { AppStore } from "../../Infrastructure/AppStore";
 import { DateUtils } from "../../Infrastructure/DateUtils";
 import type { RequestParams } from "../../Infrastructure/HttpClient";
+import { ServerText } from "../../Infrastructure/ServerText";
 import { TokenKind } from "../../Infrastructure/TokenKind";
 import { AppLanguage } from "../account/AppLanguage";
 import type { RecordKey } from "../booking/ActivityRecords";
@@ -111,7 +112,7 @@ export class RecordsManager extends AppService {
       // `list` is the list the page was asked for: after a reset meanwhile it is a dropped one, out of sight.
       if (page.length < PAGE_SIZE) list.isCompleted = true;
       list.from += page.length;
-      list.items.push(...page.map((record) => prepare(record, type)));
+      list.items.push(...ServerText.records<BookingRecordReply>(page).map((record) => prepare(record, type)));
     } finally {
       list.isLoading = false;
     }
@@ -167,10 +168,11 @@ export class RecordsManager extends AppService {
     );
   }
 
+  /** Sent once: a copy after a lost reply could be refused by a server that already removed the place. */
   RemoveFromWaitingList(key: RecordKey): Promise<unknown> {
     return this.Send(
       AppConfig.ApiUrl,
-      { controller: "WaitingList", action: "Remove", key },
+      { controller: "WaitingList", action: "Remove", key, once: true },
       TokenKind.BearerToken,
     );
   }
@@ -242,7 +244,22 @@ export class RecordsManager extends AppService {
   }
 }
 
-function prepare(reply: BookingRecordReply, type: RecordType): BookingRecord {
+// The texts the booking cards, details and cancellation draw.
+const RECORD_TEXTS = [
+  "Number",
+  "ActivityName",
+  "Display",
+  "CompanyName",
+  "Area",
+  "Location",
+  "Service",
+  "Option",
+  "Unit",
+  "CurrencyCode",
+];
+
+function prepare(sent: BookingRecordReply, type: RecordType): BookingRecord {
+  const reply = ServerText.fields(sent, RECORD_TEXTS);
   if (type === RecordType.WaitingList) {
     return { ...reply, Start: readDate(reply.Date), CreateDate: readDate(reply.CreateDate) };
   }
