@@ -1,12 +1,5 @@
 import { Component, createRef } from "react";
-import {
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  type TextInputInstance,
-  View,
-  type ViewStyle,
-} from "react-native";
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from "react-native";
 import { AppStore } from "../Infrastructure/AppStore";
 import { LocalizationManager } from "../Infrastructure/LocalizationManager/LocalizationManager";
 import { DesignConstants } from "./DesignConstants";
@@ -18,6 +11,8 @@ export type PasswordFieldProps = Omit<TextFieldProps, "password" | "secureTextEn
 };
 
 type PasswordFieldState = { hidden: boolean; lang?: string };
+/** The input element the text field hands over. */
+type FieldInput = Parameters<NonNullable<TextFieldProps["inputRef"]>>[0];
 
 /** What a password manager should make up for this field; the input component has no prop for it. */
 const PASSWORD_RULES = "required: upper; required: lower; required: digit; max-consecutive: 2; minlength: 8;";
@@ -49,7 +44,7 @@ export class PasswordField extends Component<PasswordFieldProps, PasswordFieldSt
     this.#field.current?.blur();
   }
 
-  readonly #setInput = (input: TextInputInstance | null): void => {
+  readonly #setInput = (input: FieldInput): void => {
     if (input instanceof HTMLElement) input.setAttribute("passwordrules", PASSWORD_RULES);
     this.props.inputRef?.(input);
   };
