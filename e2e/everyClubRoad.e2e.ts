@@ -50,7 +50,8 @@ const TEXT = {
     records: "العودة إلى السجلات",
     cancelBooking: "إلغاء الحجز",
     confirm: "تأكيد الإلغاء",
-    atTheClub: "الدفع في النادي",
+    // The trainer page asks in English, so the server names its payment methods in English.
+    atTheClub: "Pay at the club",
     classes: "Class",
     remove: "إزالة",
   },
