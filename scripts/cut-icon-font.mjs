@@ -1,4 +1,4 @@
-// Cuts the icon font down to the glyphs the app draws: the names of src/components/IconNames.ts and,
+// Cuts the icon font down to the glyphs the app draws: the names of src/components/basics/IconNames.ts and,
 // where the font has one, each name's right-to-left partner. Writes the font and its glyph map next to
 // each other; both are committed, so only someone changing the icon list needs Debian's fonttools.
 // Run: node scripts/cut-icon-font.mjs
@@ -23,8 +23,8 @@ async function loadModule(path) {
   return import(`data:text/javascript;base64,${Buffer.from(outputText).toString("base64")}`);
 }
 
-const { IconNames } = await loadModule("src/components/IconNames.ts");
-const { IconMirror } = await loadModule("src/components/IconMirror.ts");
+const { IconNames } = await loadModule("src/components/basics/IconNames.ts");
+const { IconMirror } = await loadModule("src/components/basics/IconMirror.ts");
 const fullMap = JSON.parse(readFileSync(FULL_MAP, "utf8"));
 
 const unknown = IconNames.filter((name) => !(name in fullMap));

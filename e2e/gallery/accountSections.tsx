@@ -1,7 +1,7 @@
 // The gallery's block of the account screens' own kit pieces: the picker countries' flags and the large logo.
 import { StyleSheet, View } from "react-native";
-import { BigBlackLogo } from "../../src/components/BigBlackLogo";
-import { CountryFlag } from "../../src/components/CountryFlag";
+import { CountryFlag } from "../../src/components/countries/CountryFlag";
+import { BigBlackLogo } from "../../src/components/parts/BigBlackLogo";
 import { PickerCountries } from "../../src/resources/PickerCountries";
 import type { GallerySection } from "./GallerySection";
 

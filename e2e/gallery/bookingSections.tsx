@@ -2,13 +2,13 @@
 // stand-in's fixture clubs (Club A's trainers, its membership's packages) on the next day Club A opens.
 import { Component, type ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { BookingActionLabels } from "../../src/components/BookingActionLabels";
-import { BookingBar } from "../../src/components/BookingBar";
-import { BookingChoicePicker } from "../../src/components/BookingChoicePicker";
-import { CoachBookingBar } from "../../src/components/CoachBookingBar";
-import { CoachBookingChoicePicker } from "../../src/components/CoachBookingChoicePicker";
-import { LoadingButton } from "../../src/components/LoadingButton";
-import { TimeSelectionSheet } from "../../src/components/TimeSelectionSheet";
+import { BookingActionLabels } from "../../src/components/booking/BookingActionLabels";
+import { BookingBar } from "../../src/components/booking/BookingBar";
+import { CoachBookingBar } from "../../src/components/booking/CoachBookingBar";
+import { TimeSelectionSheet } from "../../src/components/booking/TimeSelectionSheet";
+import { BookingChoicePicker } from "../../src/components/choices/BookingChoicePicker";
+import { CoachBookingChoicePicker } from "../../src/components/choices/CoachBookingChoicePicker";
+import { LoadingButton } from "../../src/components/parts/LoadingButton";
 import { DateUtils } from "../../src/Infrastructure/DateUtils";
 import { BookingManager } from "../../src/managers/booking/BookingManager";
 import { CheckoutScope } from "../../src/managers/checkout/CheckoutScope";

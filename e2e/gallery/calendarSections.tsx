@@ -2,10 +2,10 @@
 // would, and what a model or a picker reports is written under it as a plain date text.
 import { Component } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { CalendarPickerModal } from "../../src/components/CalendarPickerModal";
-import { CalendarView } from "../../src/components/CalendarView";
-import { CoachCalendarView } from "../../src/components/CoachCalendarView";
-import { DatePickerSheet } from "../../src/components/DatePickerSheet";
+import { CalendarPickerModal } from "../../src/components/calendar/CalendarPickerModal";
+import { CalendarView } from "../../src/components/calendar/CalendarView";
+import { CoachCalendarView } from "../../src/components/calendar/CoachCalendarView";
+import { DatePickerSheet } from "../../src/components/calendar/DatePickerSheet";
 import { DateUtils } from "../../src/Infrastructure/DateUtils";
 import { CalendarManager } from "../../src/managers/booking/CalendarManager";
 import { DemoButton } from "./DemoButton";

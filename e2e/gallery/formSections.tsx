@@ -2,12 +2,12 @@
 // as the screens do, and writes the chosen values under it.
 import { Component } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { FormSelectionList } from "../../src/components/FormSelectionList";
-import { PasswordField } from "../../src/components/PasswordField";
-import { SelectionList } from "../../src/components/SelectionList";
-import type { SelectionListProps } from "../../src/components/SelectionListBase";
-import type { SelectionOption } from "../../src/components/SelectionOption";
-import { TextField } from "../../src/components/TextField";
+import { FormSelectionList } from "../../src/components/forms/FormSelectionList";
+import { PasswordField } from "../../src/components/forms/PasswordField";
+import { SelectionList } from "../../src/components/forms/SelectionList";
+import type { SelectionListProps } from "../../src/components/forms/SelectionListBase";
+import type { SelectionOption } from "../../src/components/forms/SelectionOption";
+import { TextField } from "../../src/components/forms/TextField";
 import type { GallerySection } from "./GallerySection";
 
 const T = {

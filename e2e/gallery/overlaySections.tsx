@@ -2,18 +2,18 @@
 // and clears the flag in the overlay's callbacks, as the screens do; what came back is written under it.
 import { Component, type ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { AlertDialog } from "../../src/components/AlertDialog";
-import { BottomSheet } from "../../src/components/BottomSheet";
-import { DesignConstants } from "../../src/components/DesignConstants";
-import { ErrorToast } from "../../src/components/ErrorToast";
-import { LocalizedText } from "../../src/components/LocalizedText";
-import { ModalPopUp } from "../../src/components/ModalPopUp";
-import { PopupDialog } from "../../src/components/PopupDialog";
-import { SelectionList } from "../../src/components/SelectionList";
-import { SelfManagedPopupDialog } from "../../src/components/SelfManagedPopupDialog";
-import { TextField } from "../../src/components/TextField";
-import { ToastMessage } from "../../src/components/ToastMessage";
-import { WarningNotice } from "../../src/components/WarningNotice";
+import { DesignConstants } from "../../src/components/basics/DesignConstants";
+import { LocalizedText } from "../../src/components/basics/LocalizedText";
+import { SelectionList } from "../../src/components/forms/SelectionList";
+import { TextField } from "../../src/components/forms/TextField";
+import { AlertDialog } from "../../src/components/overlays/AlertDialog";
+import { BottomSheet } from "../../src/components/overlays/BottomSheet";
+import { ErrorToast } from "../../src/components/overlays/ErrorToast";
+import { ModalPopUp } from "../../src/components/overlays/ModalPopUp";
+import { PopupDialog } from "../../src/components/overlays/PopupDialog";
+import { SelfManagedPopupDialog } from "../../src/components/overlays/SelfManagedPopupDialog";
+import { ToastMessage } from "../../src/components/overlays/ToastMessage";
+import { WarningNotice } from "../../src/components/overlays/WarningNotice";
 import { DemoButton } from "./DemoButton";
 import type { GallerySection } from "./GallerySection";
 

@@ -1,10 +1,10 @@
 import { Component } from "react";
 import { StyleSheet, View } from "react-native";
-import { DesignConstants } from "../components/DesignConstants";
-import { Icon } from "../components/Icon";
-import { LoadingButton } from "../components/LoadingButton";
-import { LocalizedText } from "../components/LocalizedText";
-import { ThemedStyle } from "../components/ThemedStyle";
+import { DesignConstants } from "../components/basics/DesignConstants";
+import { Icon } from "../components/basics/Icon";
+import { LocalizedText } from "../components/basics/LocalizedText";
+import { ThemedStyle } from "../components/basics/ThemedStyle";
+import { LoadingButton } from "../components/parts/LoadingButton";
 import { EventManager } from "../Infrastructure/EventManager";
 import { NetworkState } from "../platform/NetworkState";
 import type { ScreenProps } from "./ScreenProps";

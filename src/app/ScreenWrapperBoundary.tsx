@@ -1,8 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
-import { DesignConstants } from "../components/DesignConstants";
-import { HeaderBar } from "../components/HeaderBar";
-import { LocalizedText } from "../components/LocalizedText";
+import { DesignConstants } from "../components/basics/DesignConstants";
+import { LocalizedText } from "../components/basics/LocalizedText";
+import { HeaderBar } from "../components/parts/HeaderBar";
 
 type ScreenWrapperBoundaryProps = { route: string; children: ReactNode };
 type ScreenWrapperBoundaryState = { failed: boolean };

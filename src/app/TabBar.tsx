@@ -1,9 +1,9 @@
 import { Component } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
-import { DesignConstants } from "../components/DesignConstants";
-import { Icon } from "../components/Icon";
-import type { IconName } from "../components/IconNames";
-import { ThemedStyle } from "../components/ThemedStyle";
+import { DesignConstants } from "../components/basics/DesignConstants";
+import { Icon } from "../components/basics/Icon";
+import type { IconName } from "../components/basics/IconNames";
+import { ThemedStyle } from "../components/basics/ThemedStyle";
 import { AppStore } from "../Infrastructure/AppStore";
 import { EventManager } from "../Infrastructure/EventManager";
 import { LocalizationManager } from "../Infrastructure/LocalizationManager/LocalizationManager";

@@ -1,6 +1,6 @@
 import { StyleSheet } from "react-native";
-import { DesignConstants } from "../../components/DesignConstants";
-import { ThemedStyle } from "../../components/ThemedStyle";
+import { DesignConstants } from "../../components/basics/DesignConstants";
+import { ThemedStyle } from "../../components/basics/ThemedStyle";
 
 /** The look the account screens share: a white page under the header bar, rows that follow the language. */
 export const AccountSheet = new ThemedStyle(["lang", "safe"], ({ local, safe }) =>

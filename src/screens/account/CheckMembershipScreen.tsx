@@ -1,12 +1,12 @@
 import { Component } from "react";
 import { ScrollView, View } from "react-native";
 import type { ScreenProps } from "../../app/ScreenProps";
-import { FloatingNextButton } from "../../components/FloatingNextButton";
-import { FormSelectionList } from "../../components/FormSelectionList";
-import { HeaderBar } from "../../components/HeaderBar";
-import { LocalizedText } from "../../components/LocalizedText";
-import type { SelectionOption } from "../../components/SelectionOption";
-import { ToastMessage } from "../../components/ToastMessage";
+import { LocalizedText } from "../../components/basics/LocalizedText";
+import { FormSelectionList } from "../../components/forms/FormSelectionList";
+import type { SelectionOption } from "../../components/forms/SelectionOption";
+import { ToastMessage } from "../../components/overlays/ToastMessage";
+import { FloatingNextButton } from "../../components/parts/FloatingNextButton";
+import { HeaderBar } from "../../components/parts/HeaderBar";
 import { AppStore } from "../../Infrastructure/AppStore";
 import { EventManager } from "../../Infrastructure/EventManager";
 import { AccountSheet } from "./AccountSheet";

@@ -1,11 +1,11 @@
 import { Component } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import type { ScreenProps } from "../../app/ScreenProps";
-import { CountryFlag } from "../../components/CountryFlag";
-import { DesignConstants } from "../../components/DesignConstants";
-import { DividerLine } from "../../components/DividerLine";
-import { HeaderBar } from "../../components/HeaderBar";
-import { LocalizedText } from "../../components/LocalizedText";
+import { DesignConstants } from "../../components/basics/DesignConstants";
+import { LocalizedText } from "../../components/basics/LocalizedText";
+import { CountryFlag } from "../../components/countries/CountryFlag";
+import { DividerLine } from "../../components/parts/DividerLine";
+import { HeaderBar } from "../../components/parts/HeaderBar";
 import { AppStore } from "../../Infrastructure/AppStore";
 import { AppText } from "../../Infrastructure/AppText";
 import { EventManager } from "../../Infrastructure/EventManager";

@@ -1,5 +1,5 @@
 import { createRef } from "react";
-import { TextField } from "../../components/TextField";
+import { TextField } from "../../components/forms/TextField";
 import type { RegistrationErrors } from "../../managers/account/RegistrationScope";
 import { RegistrationScope } from "../../managers/account/RegistrationScope";
 import { WizardStep } from "./WizardStep";

@@ -1,6 +1,6 @@
 import { createRef } from "react";
 import { StyleSheet, View } from "react-native";
-import { TextField } from "../../components/TextField";
+import { TextField } from "../../components/forms/TextField";
 import type { RegistrationErrors } from "../../managers/account/RegistrationScope";
 import { RegistrationScope } from "../../managers/account/RegistrationScope";
 import { WizardStep } from "./WizardStep";

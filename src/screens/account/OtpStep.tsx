@@ -1,9 +1,9 @@
 import { createRef } from "react";
 import { Pressable, StyleSheet, Text, type TextInputSelectionChangeEvent, View } from "react-native";
-import { DesignConstants } from "../../components/DesignConstants";
-import { Icon } from "../../components/Icon";
-import { LocalizedText } from "../../components/LocalizedText";
-import { TextField } from "../../components/TextField";
+import { DesignConstants } from "../../components/basics/DesignConstants";
+import { Icon } from "../../components/basics/Icon";
+import { LocalizedText } from "../../components/basics/LocalizedText";
+import { TextField } from "../../components/forms/TextField";
 import { AppText } from "../../Infrastructure/AppText";
 import type { TokenRecord } from "../../managers/account/AccountRecords";
 import type { RegistrationErrors } from "../../managers/account/RegistrationScope";

@@ -1,7 +1,7 @@
 import { createRef } from "react";
 import { StyleSheet, View } from "react-native";
-import { LocalizedText } from "../../components/LocalizedText";
-import { PasswordField } from "../../components/PasswordField";
+import { LocalizedText } from "../../components/basics/LocalizedText";
+import { PasswordField } from "../../components/forms/PasswordField";
 import type { RegistrationErrors } from "../../managers/account/RegistrationScope";
 import { RegistrationScope } from "../../managers/account/RegistrationScope";
 import { WizardStep } from "./WizardStep";

@@ -1,8 +1,8 @@
 import { createRef } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
-import { CountryFlag } from "../../components/CountryFlag";
-import { DesignConstants } from "../../components/DesignConstants";
-import { TextField } from "../../components/TextField";
+import { DesignConstants } from "../../components/basics/DesignConstants";
+import { CountryFlag } from "../../components/countries/CountryFlag";
+import { TextField } from "../../components/forms/TextField";
 import { AppConfig } from "../../Infrastructure/AppConfig";
 import { AppText } from "../../Infrastructure/AppText";
 import { EventManager } from "../../Infrastructure/EventManager";

@@ -1,12 +1,12 @@
 import { Component, type ReactNode } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import type { ScreenProps } from "../../app/ScreenProps";
-import { DesignConstants } from "../../components/DesignConstants";
-import { ErrorToast } from "../../components/ErrorToast";
-import { FloatingNextButton } from "../../components/FloatingNextButton";
-import { HeaderBar } from "../../components/HeaderBar";
-import { Icon } from "../../components/Icon";
-import { LocalizedText } from "../../components/LocalizedText";
+import { DesignConstants } from "../../components/basics/DesignConstants";
+import { Icon } from "../../components/basics/Icon";
+import { LocalizedText } from "../../components/basics/LocalizedText";
+import { ErrorToast } from "../../components/overlays/ErrorToast";
+import { FloatingNextButton } from "../../components/parts/FloatingNextButton";
+import { HeaderBar } from "../../components/parts/HeaderBar";
 import { AppConfig } from "../../Infrastructure/AppConfig";
 import { AppStore } from "../../Infrastructure/AppStore";
 import { EventManager } from "../../Infrastructure/EventManager";

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from "react";
 import { StyleSheet } from "react-native";
-import { LocalizedText } from "../../components/LocalizedText";
-import { ShowAnimation } from "../../components/ShowAnimation";
+import { LocalizedText } from "../../components/basics/LocalizedText";
+import { ShowAnimation } from "../../components/basics/ShowAnimation";
 import { AccountSheet } from "./AccountSheet";
 
 /** Something a step can put the caret into. */

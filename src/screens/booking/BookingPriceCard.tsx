@@ -1,6 +1,6 @@
 import { Component } from "react";
 import { Text, View } from "react-native";
-import { LocalizedText } from "../../components/LocalizedText";
+import { LocalizedText } from "../../components/basics/LocalizedText";
 import type { BookingRequestResult } from "../../managers/checkout/CheckoutRecords";
 import { BookingRequestStyles } from "./BookingRequestStyles";
 import { formatAmount } from "./formatAmount";

@@ -1,9 +1,9 @@
 import { Component } from "react";
 import { StyleSheet, View } from "react-native";
-import { DesignConstants } from "../../components/DesignConstants";
-import { LoadingButton } from "../../components/LoadingButton";
-import { LocalizedText } from "../../components/LocalizedText";
-import { ThemedStyle } from "../../components/ThemedStyle";
+import { DesignConstants } from "../../components/basics/DesignConstants";
+import { LocalizedText } from "../../components/basics/LocalizedText";
+import { ThemedStyle } from "../../components/basics/ThemedStyle";
+import { LoadingButton } from "../../components/parts/LoadingButton";
 import { ApplePayButton } from "./ApplePayButton";
 import { formatAmount } from "./formatAmount";
 

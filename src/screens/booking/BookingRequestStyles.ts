@@ -1,6 +1,6 @@
 import { StyleSheet } from "react-native";
-import { DesignConstants } from "../../components/DesignConstants";
-import { ThemedStyle } from "../../components/ThemedStyle";
+import { DesignConstants } from "../../components/basics/DesignConstants";
+import { ThemedStyle } from "../../components/basics/ThemedStyle";
 
 /** The cards and label-and-value rows of the booking request screen, following the reading direction. */
 export const BookingRequestStyles = new ThemedStyle(["lang"], ({ local }) =>

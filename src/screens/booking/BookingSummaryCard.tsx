@@ -1,6 +1,6 @@
 import { Component } from "react";
 import { View } from "react-native";
-import { LocalizedText } from "../../components/LocalizedText";
+import { LocalizedText } from "../../components/basics/LocalizedText";
 import { DateUtils } from "../../Infrastructure/DateUtils";
 import type { BookingRequestItem } from "../../managers/checkout/CheckoutRecords";
 import { BookingRequestStyles } from "./BookingRequestStyles";

@@ -1,8 +1,8 @@
 import { Component } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
-import { BookingChoicePicker } from "../../components/BookingChoicePicker";
-import { CalendarView } from "../../components/CalendarView";
-import { ShowAnimation } from "../../components/ShowAnimation";
+import { ShowAnimation } from "../../components/basics/ShowAnimation";
+import { CalendarView } from "../../components/calendar/CalendarView";
+import { BookingChoicePicker } from "../../components/choices/BookingChoicePicker";
 import { AppStore } from "../../Infrastructure/AppStore";
 import { AppText } from "../../Infrastructure/AppText";
 import { Theme } from "../../Infrastructure/Theme";

@@ -1,6 +1,6 @@
 import { Component } from "react";
 import { Image, StyleSheet, View } from "react-native";
-import { LocalizedText } from "../../components/LocalizedText";
+import { LocalizedText } from "../../components/basics/LocalizedText";
 import nameBadge from "../../resources/images/CoachNameBadge.svg";
 
 /** The trainer's name, centred in white on the build's name badge. */

@@ -1,4 +1,4 @@
-import type { SelectionOption } from "../../components/SelectionOption";
+import type { SelectionOption } from "../../components/forms/SelectionOption";
 import type { RecordKey, Service } from "../../managers/booking/ActivityRecords";
 import type { BookingManager } from "../../managers/booking/BookingManager";
 import type { BookingRecord } from "../../managers/booking/BookingRecords";

@@ -1,11 +1,11 @@
 import { Component } from "react";
 import { StyleSheet, View } from "react-native";
 import type { ScreenProps } from "../../app/ScreenProps";
-import { DesignConstants } from "../../components/DesignConstants";
-import { Icon } from "../../components/Icon";
-import { LoadingButton } from "../../components/LoadingButton";
-import { LocalizedText } from "../../components/LocalizedText";
-import { ShowAnimation } from "../../components/ShowAnimation";
+import { DesignConstants } from "../../components/basics/DesignConstants";
+import { Icon } from "../../components/basics/Icon";
+import { LocalizedText } from "../../components/basics/LocalizedText";
+import { ShowAnimation } from "../../components/basics/ShowAnimation";
+import { LoadingButton } from "../../components/parts/LoadingButton";
 import { AppStore } from "../../Infrastructure/AppStore";
 import { EventManager } from "../../Infrastructure/EventManager";
 import type { TokenRecord } from "../../managers/account/AccountRecords";

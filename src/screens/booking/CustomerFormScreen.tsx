@@ -1,9 +1,9 @@
 import { Component } from "react";
 import { StyleSheet, View } from "react-native";
 import type { ScreenProps } from "../../app/ScreenProps";
-import { DesignConstants } from "../../components/DesignConstants";
-import { HeaderBar } from "../../components/HeaderBar";
-import { ThemedStyle } from "../../components/ThemedStyle";
+import { DesignConstants } from "../../components/basics/DesignConstants";
+import { ThemedStyle } from "../../components/basics/ThemedStyle";
+import { HeaderBar } from "../../components/parts/HeaderBar";
 import { EventManager } from "../../Infrastructure/EventManager";
 import { LocalizationManager } from "../../Infrastructure/LocalizationManager/LocalizationManager";
 import type { CustomerFormData, ServerForm } from "../../Infrastructure/ServerForm";

@@ -1,8 +1,8 @@
 import { Component, type ComponentRef } from "react";
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import { DesignConstants } from "../../components/DesignConstants";
-import { LocalizedText } from "../../components/LocalizedText";
-import { ThemedStyle } from "../../components/ThemedStyle";
+import { DesignConstants } from "../../components/basics/DesignConstants";
+import { LocalizedText } from "../../components/basics/LocalizedText";
+import { ThemedStyle } from "../../components/basics/ThemedStyle";
 import { FormHelper } from "../../Infrastructure/FormHelper";
 import { LocalizationManager } from "../../Infrastructure/LocalizationManager/LocalizationManager";
 import type {

@@ -1,9 +1,9 @@
 import { Component } from "react";
 import { StyleSheet, type TextInputKeyPressEvent, View } from "react-native";
-import { FormSelectionList } from "../../components/FormSelectionList";
-import type { SelectionOption } from "../../components/SelectionOption";
-import { TextField } from "../../components/TextField";
-import { ThemedStyle } from "../../components/ThemedStyle";
+import { ThemedStyle } from "../../components/basics/ThemedStyle";
+import { FormSelectionList } from "../../components/forms/FormSelectionList";
+import type { SelectionOption } from "../../components/forms/SelectionOption";
+import { TextField } from "../../components/forms/TextField";
 import type { FormAnswer, ServerFormField } from "../../Infrastructure/ServerForm";
 
 export type DynamicFormFieldProps = {

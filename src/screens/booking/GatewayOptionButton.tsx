@@ -1,6 +1,6 @@
 import { Component } from "react";
 import { Image, Pressable, StyleSheet, View } from "react-native";
-import { DesignConstants } from "../../components/DesignConstants";
+import { DesignConstants } from "../../components/basics/DesignConstants";
 import { brandsOf } from "./gatewayBrands";
 import { paymentBrandLogos } from "./paymentBrandLogos";
 

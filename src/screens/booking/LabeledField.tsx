@@ -1,9 +1,9 @@
 import { Component } from "react";
 import { StyleSheet, TextInput, View } from "react-native";
-import { DesignConstants } from "../../components/DesignConstants";
-import { Icon } from "../../components/Icon";
-import type { IconName } from "../../components/IconNames";
-import { LocalizedText } from "../../components/LocalizedText";
+import { DesignConstants } from "../../components/basics/DesignConstants";
+import { Icon } from "../../components/basics/Icon";
+import type { IconName } from "../../components/basics/IconNames";
+import { LocalizedText } from "../../components/basics/LocalizedText";
 import { LocalizationManager } from "../../Infrastructure/LocalizationManager/LocalizationManager";
 import { Theme } from "../../Infrastructure/Theme";
 

@@ -1,8 +1,8 @@
 import { Component } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
-import { DesignConstants } from "../../components/DesignConstants";
-import { Icon } from "../../components/Icon";
-import { LocalizedText } from "../../components/LocalizedText";
+import { DesignConstants } from "../../components/basics/DesignConstants";
+import { Icon } from "../../components/basics/Icon";
+import { LocalizedText } from "../../components/basics/LocalizedText";
 import type { CheckoutPaymentMethod } from "../../managers/checkout/CheckoutRecords";
 import { BookingRequestStyles } from "./BookingRequestStyles";
 

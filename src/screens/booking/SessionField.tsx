@@ -1,6 +1,6 @@
 import { Component } from "react";
 import { Pressable, type StyleProp, type ViewStyle } from "react-native";
-import type { IconName } from "../../components/IconNames";
+import type { IconName } from "../../components/basics/IconNames";
 import { LabeledField } from "./LabeledField";
 
 export type SessionFieldProps = {

@@ -1,12 +1,12 @@
 import { Component } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
-import { BlockButton } from "../../components/BlockButton";
-import { BottomSheet } from "../../components/BottomSheet";
-import { DesignConstants } from "../../components/DesignConstants";
-import { LocalizedText } from "../../components/LocalizedText";
-import { SelectionList } from "../../components/SelectionList";
-import type { SelectionOption } from "../../components/SelectionOption";
-import { ThemedStyle } from "../../components/ThemedStyle";
+import { DesignConstants } from "../../components/basics/DesignConstants";
+import { LocalizedText } from "../../components/basics/LocalizedText";
+import { ThemedStyle } from "../../components/basics/ThemedStyle";
+import { SelectionList } from "../../components/forms/SelectionList";
+import type { SelectionOption } from "../../components/forms/SelectionOption";
+import { BottomSheet } from "../../components/overlays/BottomSheet";
+import { BlockButton } from "../../components/parts/BlockButton";
 
 type ClubChoiceSheetProps = {
   visible: boolean;

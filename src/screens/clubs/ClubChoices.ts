@@ -1,4 +1,4 @@
-import type { SelectionOption } from "../../components/SelectionOption";
+import type { SelectionOption } from "../../components/forms/SelectionOption";
 import { AppStorage } from "../../Infrastructure/AppStorage";
 import type { ActivityListItem } from "../../managers/booking/ActivityRecords";
 import type { CatalogueArea } from "../../managers/catalogue/CatalogueRecords";

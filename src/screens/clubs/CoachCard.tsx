@@ -1,7 +1,7 @@
 import { Component } from "react";
 import { Image, type ImageSourcePropType, StyleSheet, View } from "react-native";
-import { DesignConstants } from "../../components/DesignConstants";
-import { LocalizedText } from "../../components/LocalizedText";
+import { DesignConstants } from "../../components/basics/DesignConstants";
+import { LocalizedText } from "../../components/basics/LocalizedText";
 
 type CoachCardProps = { coachImage: ImageSourcePropType; coachName?: string; coachSpeciality?: string };
 

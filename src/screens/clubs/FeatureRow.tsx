@@ -1,9 +1,9 @@
 import { Component } from "react";
 import { type ColorValue, StyleSheet, View } from "react-native";
-import { DesignConstants } from "../../components/DesignConstants";
-import { Icon } from "../../components/Icon";
-import { LocalizedText } from "../../components/LocalizedText";
-import { ThemedStyle } from "../../components/ThemedStyle";
+import { DesignConstants } from "../../components/basics/DesignConstants";
+import { Icon } from "../../components/basics/Icon";
+import { LocalizedText } from "../../components/basics/LocalizedText";
+import { ThemedStyle } from "../../components/basics/ThemedStyle";
 import { AppStore } from "../../Infrastructure/AppStore";
 
 type FeatureRowProps = { text: string; iconColor?: ColorValue; textColor?: ColorValue };

@@ -1,5 +1,5 @@
 import { Component } from "react";
-import { PopupDialog } from "../../components/PopupDialog";
+import { PopupDialog } from "../../components/overlays/PopupDialog";
 import { AppStore } from "../../Infrastructure/AppStore";
 import { BuildConstants } from "../../Infrastructure/BuildConstants";
 import { CommonHelper } from "../../Infrastructure/CommonHelper";

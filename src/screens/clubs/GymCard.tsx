@@ -1,6 +1,6 @@
 import { Component } from "react";
 import { ImageBackground, Pressable, StyleSheet } from "react-native";
-import { DesignConstants } from "../../components/DesignConstants";
+import { DesignConstants } from "../../components/basics/DesignConstants";
 import { GymCardCaption } from "./GymCardCaption";
 
 type GymCardProps = { gymImage?: string; locationName?: string; locationDesc?: string; onPress?: () => void };

@@ -1,11 +1,11 @@
 import { Component } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import type { ScreenProps } from "../../app/ScreenProps";
-import { DesignConstants } from "../../components/DesignConstants";
-import { Icon } from "../../components/Icon";
-import { LocalizedText } from "../../components/LocalizedText";
-import { ShowAnimation } from "../../components/ShowAnimation";
-import { ThemedStyle } from "../../components/ThemedStyle";
+import { DesignConstants } from "../../components/basics/DesignConstants";
+import { Icon } from "../../components/basics/Icon";
+import { LocalizedText } from "../../components/basics/LocalizedText";
+import { ShowAnimation } from "../../components/basics/ShowAnimation";
+import { ThemedStyle } from "../../components/basics/ThemedStyle";
 import { AppConfig } from "../../Infrastructure/AppConfig";
 import { AppStore } from "../../Infrastructure/AppStore";
 import { EventManager } from "../../Infrastructure/EventManager";

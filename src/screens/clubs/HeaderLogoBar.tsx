@@ -1,7 +1,7 @@
 import { Component } from "react";
 import { Image, StyleSheet, View } from "react-native";
-import { DesignConstants } from "../../components/DesignConstants";
-import { ThemedStyle } from "../../components/ThemedStyle";
+import { DesignConstants } from "../../components/basics/DesignConstants";
+import { ThemedStyle } from "../../components/basics/ThemedStyle";
 import { ClubImages } from "./ClubImages";
 
 const BAR_HEIGHT = 64;

@@ -1,10 +1,10 @@
 import { Component } from "react";
 import { Image, ImageBackground, ScrollView, StyleSheet, View } from "react-native";
 import type { ScreenProps } from "../../app/ScreenProps";
-import { DesignConstants } from "../../components/DesignConstants";
-import { LargeLoadingButton } from "../../components/LargeLoadingButton";
-import { LocalizedText } from "../../components/LocalizedText";
-import { ThemedStyle } from "../../components/ThemedStyle";
+import { DesignConstants } from "../../components/basics/DesignConstants";
+import { LocalizedText } from "../../components/basics/LocalizedText";
+import { ThemedStyle } from "../../components/basics/ThemedStyle";
+import { LargeLoadingButton } from "../../components/parts/LargeLoadingButton";
 import { AppStore } from "../../Infrastructure/AppStore";
 import { EventManager } from "../../Infrastructure/EventManager";
 import { CatalogueScope } from "../../managers/catalogue/CatalogueScope";

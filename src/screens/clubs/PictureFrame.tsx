@@ -1,6 +1,6 @@
 import { Component } from "react";
 import { Image, StyleSheet, View } from "react-native";
-import { DesignConstants } from "../../components/DesignConstants";
+import { DesignConstants } from "../../components/basics/DesignConstants";
 
 /** A club's picture, the full width of the page, with rounded corners. */
 export class PictureFrame extends Component<{ picture?: string }> {

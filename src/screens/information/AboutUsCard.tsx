@@ -1,8 +1,8 @@
 import { Component } from "react";
 import { Image, StyleSheet, View } from "react-native";
-import { DesignConstants } from "../../components/DesignConstants";
-import { InfoRow } from "../../components/InfoRow";
-import { LocalizedText } from "../../components/LocalizedText";
+import { DesignConstants } from "../../components/basics/DesignConstants";
+import { LocalizedText } from "../../components/basics/LocalizedText";
+import { InfoRow } from "../../components/parts/InfoRow";
 import { AppStore } from "../../Infrastructure/AppStore";
 import { AppText } from "../../Infrastructure/AppText";
 import { Theme } from "../../Infrastructure/Theme";

@@ -8,7 +8,7 @@ import {
   View,
 } from "react-native";
 import type { ScreenProps } from "../../app/ScreenProps";
-import { ShowAnimation } from "../../components/ShowAnimation";
+import { ShowAnimation } from "../../components/basics/ShowAnimation";
 import { AppStore } from "../../Infrastructure/AppStore";
 import { BuildConstants } from "../../Infrastructure/BuildConstants";
 import { Theme } from "../../Infrastructure/Theme";

@@ -1,6 +1,6 @@
 import { Component } from "react";
 import { StyleSheet, View } from "react-native";
-import { DesignConstants } from "../../components/DesignConstants";
+import { DesignConstants } from "../../components/basics/DesignConstants";
 import { AppStore } from "../../Infrastructure/AppStore";
 import { Theme } from "../../Infrastructure/Theme";
 

@@ -1,15 +1,15 @@
 import { Component } from "react";
 import { Dimensions, ScrollView, StyleSheet, View } from "react-native";
 import type { ScreenProps } from "../../app/ScreenProps";
-import { DesignConstants } from "../../components/DesignConstants";
-import { HeaderBar } from "../../components/HeaderBar";
-import { LargeLoadingButton } from "../../components/LargeLoadingButton";
-import { LocalizedText } from "../../components/LocalizedText";
-import { ModalPopUp } from "../../components/ModalPopUp";
-import { SelectionList } from "../../components/SelectionList";
-import type { SelectionOption } from "../../components/SelectionOption";
-import { ShowAnimation } from "../../components/ShowAnimation";
-import { ToastMessage } from "../../components/ToastMessage";
+import { DesignConstants } from "../../components/basics/DesignConstants";
+import { LocalizedText } from "../../components/basics/LocalizedText";
+import { ShowAnimation } from "../../components/basics/ShowAnimation";
+import { SelectionList } from "../../components/forms/SelectionList";
+import type { SelectionOption } from "../../components/forms/SelectionOption";
+import { ModalPopUp } from "../../components/overlays/ModalPopUp";
+import { ToastMessage } from "../../components/overlays/ToastMessage";
+import { HeaderBar } from "../../components/parts/HeaderBar";
+import { LargeLoadingButton } from "../../components/parts/LargeLoadingButton";
 import { EventManager } from "../../Infrastructure/EventManager";
 import { Theme } from "../../Infrastructure/Theme";
 

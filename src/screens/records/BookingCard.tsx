@@ -1,8 +1,8 @@
 import { Component } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
-import { DesignConstants } from "../../components/DesignConstants";
-import { LocalizedText } from "../../components/LocalizedText";
-import { SelfManagedPopupDialog } from "../../components/SelfManagedPopupDialog";
+import { DesignConstants } from "../../components/basics/DesignConstants";
+import { LocalizedText } from "../../components/basics/LocalizedText";
+import { SelfManagedPopupDialog } from "../../components/overlays/SelfManagedPopupDialog";
 import { AppStore } from "../../Infrastructure/AppStore";
 import { AppText } from "../../Infrastructure/AppText";
 import { DateUtils } from "../../Infrastructure/DateUtils";

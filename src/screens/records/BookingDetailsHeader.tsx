@@ -1,8 +1,8 @@
 import { Component } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
-import { DesignConstants } from "../../components/DesignConstants";
-import { LocalizedText } from "../../components/LocalizedText";
-import { ThemedStyle } from "../../components/ThemedStyle";
+import { DesignConstants } from "../../components/basics/DesignConstants";
+import { LocalizedText } from "../../components/basics/LocalizedText";
+import { ThemedStyle } from "../../components/basics/ThemedStyle";
 import { AppStore } from "../../Infrastructure/AppStore";
 import { AppText } from "../../Infrastructure/AppText";
 import { EventManager } from "../../Infrastructure/EventManager";

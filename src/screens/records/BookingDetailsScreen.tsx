@@ -1,12 +1,12 @@
 import { Component } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import type { ScreenProps } from "../../app/ScreenProps";
-import { DesignConstants } from "../../components/DesignConstants";
-import { DividerLine } from "../../components/DividerLine";
-import { HeaderBar } from "../../components/HeaderBar";
-import { LocalizedText } from "../../components/LocalizedText";
-import { ShowAnimation } from "../../components/ShowAnimation";
-import { ThemedStyle } from "../../components/ThemedStyle";
+import { DesignConstants } from "../../components/basics/DesignConstants";
+import { LocalizedText } from "../../components/basics/LocalizedText";
+import { ShowAnimation } from "../../components/basics/ShowAnimation";
+import { ThemedStyle } from "../../components/basics/ThemedStyle";
+import { DividerLine } from "../../components/parts/DividerLine";
+import { HeaderBar } from "../../components/parts/HeaderBar";
 import { AppStore } from "../../Infrastructure/AppStore";
 import { EventManager } from "../../Infrastructure/EventManager";
 import type { RecordKey } from "../../managers/booking/ActivityRecords";

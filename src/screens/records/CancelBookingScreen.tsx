@@ -1,12 +1,12 @@
 import { Component } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet, View } from "react-native";
 import type { ScreenProps } from "../../app/ScreenProps";
-import { BottomActionBar } from "../../components/BottomActionBar";
-import { DesignConstants } from "../../components/DesignConstants";
-import { HeaderBar } from "../../components/HeaderBar";
-import { LocalizedText } from "../../components/LocalizedText";
-import { TextField } from "../../components/TextField";
-import { ThemedStyle } from "../../components/ThemedStyle";
+import { DesignConstants } from "../../components/basics/DesignConstants";
+import { LocalizedText } from "../../components/basics/LocalizedText";
+import { ThemedStyle } from "../../components/basics/ThemedStyle";
+import { TextField } from "../../components/forms/TextField";
+import { BottomActionBar } from "../../components/parts/BottomActionBar";
+import { HeaderBar } from "../../components/parts/HeaderBar";
 import { AppStore } from "../../Infrastructure/AppStore";
 import { EventManager } from "../../Infrastructure/EventManager";
 import type { RecordKey } from "../../managers/booking/ActivityRecords";

@@ -1,12 +1,12 @@
 import { Component } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import type { ScreenProps } from "../../app/ScreenProps";
-import { DarkBlockButton } from "../../components/DarkBlockButton";
-import { DesignConstants } from "../../components/DesignConstants";
-import { EmptyListView } from "../../components/EmptyListView";
-import { Icon } from "../../components/Icon";
-import { LocalizedText } from "../../components/LocalizedText";
-import { ThemedStyle } from "../../components/ThemedStyle";
+import { DesignConstants } from "../../components/basics/DesignConstants";
+import { Icon } from "../../components/basics/Icon";
+import { LocalizedText } from "../../components/basics/LocalizedText";
+import { ThemedStyle } from "../../components/basics/ThemedStyle";
+import { DarkBlockButton } from "../../components/parts/DarkBlockButton";
+import { EmptyListView } from "../../components/parts/EmptyListView";
 import { AppStore } from "../../Infrastructure/AppStore";
 import { EventManager } from "../../Infrastructure/EventManager";
 import type { Remover } from "../../Infrastructure/StoreTypes";

@@ -1,8 +1,8 @@
 import { Component } from "react";
 import { Pressable, StyleSheet } from "react-native";
-import { DirectionalIcon } from "../../components/DirectionalIcon";
-import { HeaderIconStyles } from "../../components/HeaderIconStyles";
-import type { IconName } from "../../components/IconNames";
+import { DirectionalIcon } from "../../components/basics/DirectionalIcon";
+import type { IconName } from "../../components/basics/IconNames";
+import { HeaderIconStyles } from "../../components/parts/HeaderIconStyles";
 import { LocalizationManager } from "../../Infrastructure/LocalizationManager/LocalizationManager";
 
 type RoundIconButtonProps = {

@@ -1,7 +1,7 @@
 import { Component } from "react";
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from "react-native";
-import { Icon } from "../../components/Icon";
-import { LocalizedText } from "../../components/LocalizedText";
+import { Icon } from "../../components/basics/Icon";
+import { LocalizedText } from "../../components/basics/LocalizedText";
 import { ActivityFormatter } from "../../managers/booking/ActivityFormatter";
 
 type ViewLocationButtonProps = {

@@ -1,4 +1,4 @@
-import { DesignConstants } from "../../components/DesignConstants";
+import { DesignConstants } from "../../components/basics/DesignConstants";
 import { RecordType } from "../../managers/records/RecordType";
 import type { RecordTypeRow } from "./RecordTypeRow";
 import { ThemedRows } from "./ThemedRows";

@@ -1,0 +1,88 @@
+import { Component, type CSSProperties } from "react";
+import { ExternalLinks } from "../../Infrastructure/ExternalLinks";
+import { LocalizationManager } from "../../Infrastructure/LocalizationManager/LocalizationManager";
+import { PlatformHelper } from "../../Infrastructure/PlatformHelper";
+import { Theme } from "../../Infrastructure/Theme";
+import { HtmlSanitizer } from "../../managers/booking/HtmlSanitizer";
+
+type SafeHtmlProps = {
+  /** The server's fragment as the activity formatter left it: every rewrite done. Not a text: nothing shown. */
+  html: unknown;
+  testID?: string;
+  /** The fragment's text look (font size, colour); the containment always stays. */
+  textStyle?: CSSProperties;
+};
+
+// Kept inside its box: no server style can place content over the app or paint outside the fragment.
+const CONTAINED: CSSProperties = {
+  position: "relative",
+  overflow: "hidden",
+  contain: "paint",
+  overflowWrap: "anywhere",
+};
+
+/**
+ * A fragment of the server's HTML shown as formatted text. Nothing in it runs: the markup is sanitised
+ * as the last step, after every rewrite, and the sanitiser also removes the formatter's link handlers, so
+ * one handler on the box catches every tap on a link and opens only web, mail and phone addresses, in
+ * the system browser. The box reads in the direction of the fragment's first letter (the app's language
+ * when it has none), set once on the box: the browser's "auto" direction over inserted markup costs time
+ * that grows with the square of the fragment.
+ */
+export class SafeHtml extends Component<SafeHtmlProps> {
+  #madeFrom?: unknown;
+  #markup = "";
+  #direction?: "rtl" | "ltr";
+
+  #sanitised(): string {
+    const { html } = this.props;
+    if (html !== this.#madeFrom) {
+      this.#madeFrom = html;
+      this.#markup = HtmlSanitizer.ServerHtml(html);
+      this.#direction = HtmlSanitizer.Direction(this.#markup);
+    }
+    return this.#markup;
+  }
+
+  #dir(): "rtl" | "ltr" {
+    return this.#direction ?? (LocalizationManager.getLang() === "ar" ? "rtl" : "ltr");
+  }
+
+  #box: HTMLDivElement | null = null;
+
+  // A keyboard's activation of a link is a click too, so this one listener serves every way of opening.
+  readonly #attach = (box: HTMLDivElement | null): void => {
+    this.#box?.removeEventListener("click", this.#onClick);
+    this.#box = box;
+    box?.addEventListener("click", this.#onClick);
+  };
+
+  readonly #onClick = (event: MouseEvent): void => {
+    const target = event.target;
+    const link = target instanceof Element ? target.closest("a") : null;
+    if (!link || !this.#box?.contains(link)) return;
+    // The page itself never follows a link of the fragment.
+    event.preventDefault();
+    const href = link.getAttribute("href");
+    const address = href === null ? undefined : ExternalLinks.textLinkAddress(href);
+    if (address === undefined) {
+      console.warn("Refused to open a link that is not a web, mail or phone address");
+      return;
+    }
+    PlatformHelper.OpenBrowser(address, "_system");
+  };
+
+  override render() {
+    const __html = this.#sanitised();
+    return (
+      <div
+        dir={this.#dir()}
+        data-testid={this.props.testID}
+        style={{ fontFamily: Theme.font, ...this.props.textStyle, ...CONTAINED }}
+        ref={this.#attach}
+        // biome-ignore lint/security/noDangerouslySetInnerHtml: the markup is sanitised just above
+        dangerouslySetInnerHTML={{ __html }}
+      />
+    );
+  }
+}
