@@ -1,10 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppStore } from "../../Infrastructure/AppStore";
-import { DefaultThemeColors, Theme } from "../../Infrastructure/Theme";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import type { TokenRecord } from "../../managers/account/AccountRecords";
 import { RegistrationScope } from "../../managers/account/RegistrationScope";
 import { UserScope } from "../../managers/account/UserScope";
+import { setUpWizardStepTests } from "../../testing/WizardStepTestSupport";
 import { OtpStep } from "./OtpStep";
 
 const member: TokenRecord = {
@@ -16,21 +15,7 @@ const member: TokenRecord = {
 const resend = () => screen.getByTestId("otp-resend");
 const label = () => resend().textContent;
 
-beforeEach(() => {
-  window.localStorage.clear();
-  AppStore.store.clear();
-  AppStore.listeners.clear();
-  vi.spyOn(console, "warn").mockImplementation(() => undefined);
-  vi.useFakeTimers();
-  Theme.setColors(DefaultThemeColors);
-  AppStore.update({ lang: "en" });
-  UserScope.define();
-  RegistrationScope.define();
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+setUpWizardStepTests();
 
 function tick(ms: number): void {
   act(() => {

@@ -1,30 +1,15 @@
-import { act, cleanup, fireEvent, render } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppStore } from "../../Infrastructure/AppStore";
-import { DefaultThemeColors, Theme } from "../../Infrastructure/Theme";
+import { act, fireEvent, render } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { RegistrationScope } from "../../managers/account/RegistrationScope";
 import { UserScope } from "../../managers/account/UserScope";
+import { setUpWizardStepTests } from "../../testing/WizardStepTestSupport";
 import { PhoneStep } from "./PhoneStep";
 
 const input = () => document.querySelector("input")!;
 const country = () => RegistrationScope.scope.get<{ iso2: string }>("Country")?.iso2;
 const phone = () => RegistrationScope.scope.get<string>("Phone");
 
-beforeEach(() => {
-  window.localStorage.clear();
-  AppStore.store.clear();
-  AppStore.listeners.clear();
-  vi.spyOn(console, "warn").mockImplementation(() => undefined);
-  vi.useFakeTimers();
-  Theme.setColors(DefaultThemeColors);
-  AppStore.update({ lang: "en" });
-  UserScope.define();
-  RegistrationScope.define();
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+setUpWizardStepTests();
 
 /** A member signed in with this number; the form takes it over a moment later. */
 function signedInWith(mobile: string): void {
