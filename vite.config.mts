@@ -34,6 +34,43 @@ function privateSourceMaps(): Plugin {
   };
 }
 
+/**
+ * DOMPurify copies the arguments of every DOM and string call it wraps in a loop that the minifier
+ * rewrites as `[...arguments].slice(1)`, a copy through the iterator that is several times slower: a long
+ * fragment pays for it a dozen times a node. Rest parameters do the same and the minifier keeps them.
+ */
+const PURIFY_ARGUMENT_COPIES = [
+  [
+    "return function(thisArg) {\n\t\tfor (var _len = arguments.length, args = new Array(_len > 1 ? _len - 1 : 0), _key = 1; _key < _len; _key++) args[_key - 1] = arguments[_key];",
+    "return function(thisArg, ...args) {\n\t\t",
+  ],
+  [
+    "return function() {\n\t\tfor (var _len2 = arguments.length, args = new Array(_len2), _key2 = 0; _key2 < _len2; _key2++) args[_key2] = arguments[_key2];",
+    "return function(...args) {\n\t\t",
+  ],
+];
+
+function purifyRestArguments(): Plugin {
+  return {
+    name: "purify-rest-arguments",
+    apply: "build",
+    transform: {
+      filter: { id: /[\\/]dompurify[\\/]dist[\\/]purify\.es\.mjs$/ },
+      handler(code) {
+        let rewritten = code;
+        for (const [loop, rest] of PURIFY_ARGUMENT_COPIES) {
+          if (!rewritten.includes(loop)) {
+            this.error(`DOMPurify no longer copies its arguments as expected: ${loop}`);
+          }
+          rewritten = rewritten.replace(loop, rest);
+        }
+        // The lines stay where they were, so the library's own source map still holds.
+        return { code: rewritten, map: null };
+      },
+    },
+  };
+}
+
 // Code imports from "react-native"; on the web that is react-native-web.
 export const sharedResolve = {
   alias: { "react-native": "react-native-web" },
@@ -58,7 +95,7 @@ export const sharedDefine = {
 };
 
 export default defineConfig({
-  plugins: [react(), standInPlugin(), privateSourceMaps()],
+  plugins: [react(), standInPlugin(), privateSourceMaps(), purifyRestArguments()],
   resolve: sharedResolve,
   define: sharedDefine,
   // The dev server pre-bundles dependencies with its own resolver: it must prefer the web files too.

@@ -2,12 +2,14 @@
 // the production build and the stand-in, the details reply's description replaced in flight. From the tap
 // on the club's card to the frame after the description is in the page, with the details reply's own
 // network time (request to reply, as the browser timed it) shown beside it.
-//   npm run bench:html [-- --runs 3] [-- --only b30k,div100k] [-- --timeout 120]
+//   npm run bench:html [-- --runs 3] [-- --only b1,b30k,div100k] [-- --timeout 120]
 import { parseArgs } from "node:util";
 import * as Bench from "./bench-support.mjs";
 
 const nested = (depth) => `${"<div>".repeat(depth)}x${"</div>".repeat(depth)}`;
 const FRAGMENTS = [
+  // The tap itself, the screen and the reply, with next to nothing to sanitise or draw.
+  { name: "b1", label: "1 <b>x</b>", html: () => "<b>x</b>" },
   { name: "b30k", label: "30,000 <b>x</b>", html: () => "<b>x</b>".repeat(30_000) },
   { name: "b120k", label: "120,000 <b>x</b>", html: () => "<b>x</b>".repeat(120_000) },
   { name: "b300k", label: "300,000 <b>x</b>", html: () => "<b>x</b>".repeat(300_000) },
@@ -25,13 +27,16 @@ const runs = Number(values.runs);
 const timeoutMs = Number(values.timeout) * 1000;
 const chosen = FRAGMENTS.filter((fragment) => values.only.split(",").includes(fragment.name));
 if (!Number.isInteger(runs) || runs < 1 || chosen.length === 0 || !(timeoutMs > 0)) {
-  console.error("Usage: bench-html.mjs [--runs N] [--only b30k,b120k,b300k,div100k] [--timeout seconds]");
+  console.error("Usage: bench-html.mjs [--runs N] [--only b1,b30k,b120k,b300k,div100k] [--timeout seconds]");
   process.exit(2);
 }
 
-/** Installed in the page: the tap's time and the frame after the description's markup is in the page. */
+/**
+ * Installed in the page: the tap's time and the frame after the description's markup is in the page. The
+ * markup's length is read afterwards: writing it out is no part of showing it.
+ */
 function armTap() {
-  const seen = { tap: null, shown: null, length: 0 };
+  const seen = { tap: null, shown: null };
   window.__html = seen;
   performance.clearResourceTimings();
   document.addEventListener(
@@ -44,7 +49,6 @@ function armTap() {
   const look = () => {
     const box = document.querySelector('[data-testid="club-description"]');
     if (box?.firstChild) {
-      seen.length = box.innerHTML.length;
       requestAnimationFrame(() => {
         seen.shown = performance.now();
       });
@@ -56,7 +60,8 @@ function armTap() {
 }
 
 function readTap() {
-  const { tap, shown, length } = window.__html;
+  const { tap, shown } = window.__html;
+  const { length } = document.querySelector('[data-testid="club-description"]').innerHTML;
   const [request] = performance
     .getEntriesByType("resource")
     .filter((entry) => /activities\/details/i.test(entry.name) && entry.startTime >= tap);

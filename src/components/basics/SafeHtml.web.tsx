@@ -26,26 +26,26 @@ const CONTAINED: CSSProperties = {
  * as the last step, after every rewrite, and the sanitiser also removes the formatter's link handlers, so
  * one handler on the box catches every tap on a link and opens only web, mail and phone addresses, in
  * the system browser. The box reads in the direction of the fragment's first letter (the app's language
- * when it has none), set once on the box: the browser's "auto" direction over inserted markup costs time
- * that grows with the square of the fragment.
+ * when it has none), set once on the box as soon as the markup is in it, before the page lays it out:
+ * the browser's "auto" direction over inserted markup costs time that grows with the square of the
+ * fragment.
  */
 export class SafeHtml extends Component<SafeHtmlProps> {
+  #made = false;
   #madeFrom?: unknown;
   #markup = "";
+  /** The markup the box was last oriented for, and the direction its letters gave. */
+  #orientedFor?: string;
   #direction?: "rtl" | "ltr";
 
   #sanitised(): string {
     const { html } = this.props;
-    if (html !== this.#madeFrom) {
+    if (!this.#made || html !== this.#madeFrom) {
+      this.#made = true;
       this.#madeFrom = html;
       this.#markup = HtmlSanitizer.ServerHtml(html);
-      this.#direction = HtmlSanitizer.Direction(this.#markup);
     }
     return this.#markup;
-  }
-
-  #dir(): "rtl" | "ltr" {
-    return this.#direction ?? (LocalizationManager.getLang() === "ar" ? "rtl" : "ltr");
   }
 
   #box: HTMLDivElement | null = null;
@@ -72,11 +72,29 @@ export class SafeHtml extends Component<SafeHtmlProps> {
     PlatformHelper.OpenBrowser(address, "_system");
   };
 
+  // The box's direction is this view's own: React never sets it, so the markup goes in without one.
+  #orient(): void {
+    const box = this.#box;
+    if (!box) return;
+    if (this.#orientedFor !== this.#markup) {
+      this.#orientedFor = this.#markup;
+      this.#direction = HtmlSanitizer.Direction(box);
+    }
+    box.dir = this.#direction ?? (LocalizationManager.getLang() === "ar" ? "rtl" : "ltr");
+  }
+
+  override componentDidMount() {
+    this.#orient();
+  }
+
+  override componentDidUpdate() {
+    this.#orient();
+  }
+
   override render() {
     const __html = this.#sanitised();
     return (
       <div
-        dir={this.#dir()}
         data-testid={this.props.testID}
         style={{ fontFamily: Theme.font, ...this.props.textStyle, ...CONTAINED }}
         ref={this.#attach}

@@ -7,8 +7,6 @@ const ALLOWED_URIS = /^(?:(?:https?|mailto|tel|whatsapp):|[^a-z]|[a-z+.-]+(?:[^a
 
 /** The longest text shown of one fragment, 256 KiB; beyond it, drawing would hold the page too long. */
 const MAX_LENGTH = 256 * 1024;
-/** Tags, and character references, whose letters are no text of the fragment. */
-const MARKUP = /<[^>]*>|&[#\w]+;/g;
 /** The first letter of the text: right-to-left scripts (Hebrew to Arabic, and their presentation forms) or any other. */
 const FIRST_STRONG = /(?<rtl>[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF])|\p{L}/u;
 
@@ -76,13 +74,17 @@ export class HtmlSanitizer {
   }
 
   /**
-   * The reading direction of sanitised markup, from the first letter of its text: "rtl" for a right-to-left
-   * script, "ltr" for any other; none when the text has no letter. Found once, in one pass over the text,
-   * where the browser's own "auto" direction would look again at every element as it is inserted.
+   * The reading direction of sanitised markup in the page, from the first letter of its text: "rtl" for a
+   * right-to-left script, "ltr" for any other; none when the text has no letter. Found once, reading text
+   * nodes only up to the first letter, where the browser's own "auto" direction would look again at every
+   * element as it is inserted.
    */
-  static Direction(markup: string): "rtl" | "ltr" | undefined {
-    const letter = FIRST_STRONG.exec(markup.replace(MARKUP, " "));
-    if (!letter) return undefined;
-    return letter.groups?.rtl ? "rtl" : "ltr";
+  static Direction(root: Node): "rtl" | "ltr" | undefined {
+    const texts = (root.ownerDocument ?? document).createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let text = texts.nextNode(); text; text = texts.nextNode()) {
+      const letter = FIRST_STRONG.exec(text.nodeValue ?? "");
+      if (letter) return letter.groups?.rtl ? "rtl" : "ltr";
+    }
+    return undefined;
   }
 }
