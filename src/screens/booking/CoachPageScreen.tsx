@@ -97,7 +97,7 @@ export class CoachPageScreen extends Component<ScreenProps, CoachPageState> {
 
   constructor(props: ScreenProps) {
     super(props);
-    this.#club = new DetailsRequest(this.activityKey, noop);
+    this.#club = new DetailsRequest(this.activityKey);
     const today = this.calendarManager.date;
     this.state = {
       day: today.getDate(),

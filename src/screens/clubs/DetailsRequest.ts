@@ -16,8 +16,8 @@ export class DetailsRequest {
   #running?: string;
   #failed?: string;
 
-  /** `onFailed` runs once a load of its own has ended without the details. */
-  constructor(key: RecordKey, onFailed: () => void) {
+  /** `onFailed`, when given, runs once a load of its own has ended without the details. */
+  constructor(key: RecordKey, onFailed: () => void = () => undefined) {
     this.#key = key;
     this.#onFailed = onFailed;
   }

@@ -45,7 +45,7 @@ export class GymDetailsScreen extends Component<ScreenProps, GymDetailsState> {
     super(props);
     this.state = {};
     // A load that ran and failed changes nothing on the empty page.
-    this.#request = new DetailsRequest(this.#clubKey(), () => undefined);
+    this.#request = new DetailsRequest(this.#clubKey());
     CatalogueScope.scope.onState(this, ["lastUpdate"]);
     AppStore.onState(this, ["lang"]);
   }
